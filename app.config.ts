@@ -1,0 +1,22 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time; the app reads them
+// through expo-constants. Nothing secret or server-specific is a literal in code.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '青禾速达骑手',
+  slug: 'rider-app',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'com.velmo.velmo_waimai_staff' },
+  web: { bundler: 'metro', output: 'single' },
+  extra: {
+    // The server's host name without scheme; empty: the browser build talks to its own origin.
+    serverHost: process.env.RIDER_SERVER_HOST ?? '',
+    pushAppKey: process.env.RIDER_PUSH_APP_KEY ?? '',
+    pushChannel: process.env.RIDER_PUSH_CHANNEL ?? 'developer-default',
+    crashReportAppId: process.env.RIDER_CRASH_REPORT_APP_ID ?? '',
+    releaseBuild: process.env.RIDER_RELEASE === '1',
+  },
+});

@@ -1,0 +1,19 @@
+// Written by scripts/draw_images.ts; do not edit by hand.
+import type { ImageSourcePropType } from 'react-native';
+
+export type ImageSource = ImageSourcePropType;
+
+const table: Record<string, ImageSource> = {
+  'assets/images/setting.png': require('./setting.png'),
+  'assets/images/splash/center.png': require('./splash/center.png'),
+  'assets/images/passwordShow.png': require('./passwordShow.png'),
+  'assets/images/passwordHide.png': require('./passwordHide.png'),
+  'assets/images/logo.png': require('./logo.png'),
+  'assets/images/empty.png': require('./empty.png'),
+  'assets/images/radio_on.png': require('./radio_on.png'),
+  'assets/images/radio_off.png': require('./radio_off.png'),
+};
+
+export function imageSource(path: string): ImageSource | undefined {
+  return table[path];
+}

@@ -1,0 +1,37 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import type { PlannedAnswer } from '../mock-platform/server';
+import type { RecordedRequest } from '../mock-platform/protocol';
+
+/** Talks to the stand-in server's test controls. */
+export class MockControl {
+  constructor(readonly url: string) {}
+
+  async reset(): Promise<void> {
+    await fetch(`${this.url}/__mock/reset`, { method: 'POST' });
+  }
+
+  async requests(api?: string): Promise<RecordedRequest[]> {
+    const query = api ? `?api=${encodeURIComponent(api)}` : '';
+    return (await (await fetch(`${this.url}/__mock/requests${query}`)).json()) as RecordedRequest[];
+  }
+
+  async next(answer: PlannedAnswer): Promise<void> {
+    await fetch(`${this.url}/__mock/next`, { method: 'POST', body: JSON.stringify(answer) });
+  }
+}
+
+export const test = base.extend<{ mock: MockControl; app: Page }>({
+  mock: async ({}, use) => {
+    const mock = new MockControl(process.env.MOCK_URL!);
+    await mock.reset();
+    await use(mock);
+  },
+  // A page of the app at its start, with empty storage.
+  app: async ({ page, mock }, use) => {
+    await page.goto(mock.url);
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,41 @@
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@react-native-async-storage/.*',
+  '@react-native-cookies/.*',
+  '@shopify/.*',
+  'jpush-react-native',
+  'jcore-react-native',
+  'react-native-.*',
+  'mobx',
+  'mobx-react-lite',
+  'i18next',
+  'date-fns',
+];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
+
+process.env.TZ = 'Asia/Shanghai';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/test/setup_app.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '/e2e/', '/dist'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns,
+      testMatch: ['**/*.node.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist'],
+    },
+  ],
+};

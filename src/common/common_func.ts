@@ -1,0 +1,178 @@
+import { format as formatDate } from 'date-fns';
+import { Keyboard } from 'react-native';
+
+import { CustomTheme } from '../config/custom_theme';
+import { tr } from '../local/i18n';
+import { parseDecimal } from '../model/as_t';
+import { ValueWithUnit } from '../model/small_records';
+import { openUrl } from '../platform/open_url';
+import { permissions, type Permission } from '../platform/permissions';
+import { imageSource, type ImageSource } from '../../assets/images';
+import { ui } from './ui_port';
+
+export { formatDecimal } from '../model/small_records';
+
+/** A colour from a six-digit hex text; black when the text does not parse. */
+export function HEX(hex: string, opacity = 1): string {
+  const alpha = Math.min(1, Math.max(0, Number.isNaN(opacity) ? 1 : opacity));
+  if (!/^[0-9a-fA-F]+$/.test(hex)) {
+    console.log('HEX parse failed', hex);
+    return `rgba(0, 0, 0, ${alpha})`;
+  }
+  // Digits above the six colour digits are ignored, so eight digits never set the alpha.
+  const n = parseInt(hex.slice(-6), 16);
+  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${alpha})`;
+}
+
+export interface AssetImage {
+  path: string;
+  source: ImageSource | undefined;
+}
+
+export function getImagePath(
+  name: string,
+  options: { folderName?: string; isThemeImage?: boolean } = {},
+): string {
+  const { folderName, isThemeImage = false } = options;
+  if (isThemeImage || (folderName !== undefined && folderName !== '')) {
+    const folder = folderName ? folderName : `theme_${CustomTheme.getTheme().code}`;
+    return `assets/images/${folder}/${name}.png`;
+  }
+  return `assets/images/${name}.png`;
+}
+
+export function getImage(
+  name: string,
+  options: { folderName?: string; isThemeImage?: boolean } = {},
+): AssetImage {
+  const path = getImagePath(name, options);
+  return { path, source: imageSource(path) };
+}
+
+/** Asks for a permission with an explanation banner; false after showing the settings hint. */
+export async function requestPermission(
+  permission: Permission,
+  text: string,
+  title: string,
+): Promise<boolean> {
+  if (await permissions.isGranted(permission)) return true;
+  void ui().permissionHitDialog(text, title);
+  let granted = false;
+  try {
+    granted = await permissions.request(permission);
+  } catch (e) {
+    console.log('requestPermission failed', e);
+  }
+  if (ui().hasOpenDialog()) ui().closeTopDialog();
+  if (granted) return true;
+  void ui().showAlert('权限已被拒绝，前往应用设置开启', {
+    text: '去设置',
+    onTap: () => void permissions.openAppSettings(),
+  });
+  return false;
+}
+
+export function callPhone(number: string, options: { showDialog?: boolean } = {}): void {
+  const { showDialog = true } = options;
+  if (!showDialog) {
+    void _call(number);
+    return;
+  }
+  void ui().showAlert(`${tr('确认拨打电话')}：${number}`, {
+    text: tr('拨打'),
+    onTap: () => void _call(number),
+  }, { cancelBtn: { text: tr('取消'), onTap: () => {} } });
+}
+
+export async function _call(number: string): Promise<void> {
+  const url = `tel:${number}`;
+  try {
+    if (await openUrl.canOpen(url)) {
+      await openUrl.open(url);
+      return;
+    }
+  } catch (e) {
+    console.log('call failed', e);
+  }
+  ui().showToast('拨打电话失败');
+}
+
+export async function launchCall(number: string): Promise<boolean> {
+  const url = `tel:${number}`;
+  try {
+    if (!(await openUrl.canOpen(url))) return false;
+    await openUrl.open(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function desensitizePhone(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  if (digits.length === 13 && digits.startsWith('86')) {
+    const rest = digits.slice(2);
+    return `86${rest.slice(0, 3)}****${rest.slice(-4)}`;
+  }
+  if (digits.length === 11) return `${digits.slice(0, 3)}****${digits.slice(-4)}`;
+  if (digits.length < 4) return digits;
+  const n = digits.length;
+  const keep = Math.min(n - 4, 3);
+  const tail = Math.min(4, Math.max(0, n - 4 - keep));
+  return `${digits.slice(0, keep)}****${tail > 0 ? digits.slice(-tail) : ''}`;
+}
+
+const VALUE_UNIT = /([￥$])\s*([+-]?[\d.]+)|([+-]?[\d.]+)\s*(km|m|%|\$)/g;
+
+export function extractValueAndUnit(text: string): ValueWithUnit[] {
+  const result: ValueWithUnit[] = [];
+  for (const match of text.matchAll(VALUE_UNIT)) {
+    const [number, unit] = match[1] !== undefined ? [match[2], match[1]] : [match[3], match[4]];
+    const value = parseDecimal(number);
+    if (value === undefined) {
+      console.log(`数值解析错误: ${number}`);
+      continue;
+    }
+    result.push(new ValueWithUnit(value, unit));
+  }
+  return result;
+}
+
+function dateOfSeconds(seconds: string): Date | undefined {
+  if (!/^[+-]?\d+$/.test(seconds)) return undefined;
+  return new Date(Number(seconds) * 1000);
+}
+
+/** A local date text of a seconds timestamp; "" and "0" come back unchanged, as does any non-number. */
+export function commonGetDate(seconds: string, pattern: string): string {
+  if (seconds === '' || seconds === '0') return seconds;
+  const date = dateOfSeconds(seconds);
+  return date ? formatDate(date, pattern) : seconds;
+}
+
+export function formatDateFull(seconds: string): string {
+  const date = dateOfSeconds(seconds);
+  return date ? formatDate(date, 'yyyy-MM-dd HH:mm:ss') : seconds;
+}
+
+export function string2Double(text: string | null | undefined): number {
+  if (!text) return 0;
+  return parseDecimal(text.trim()) ?? 0;
+}
+
+export function listIsEmpty(list: readonly unknown[] | null | undefined): boolean {
+  return !list || list.length === 0;
+}
+
+export function priceAddSymbol(text: string): string {
+  return `¥${text}`;
+}
+
+export function getFileNameByPath(path: string): string {
+  const parts = path.replace(/\\/g, '/').split('/').filter((p) => p !== '');
+  return parts.length > 0 ? parts[parts.length - 1] : '';
+}
+
+export function closeKeyboard(): void {
+  Keyboard.dismiss();
+}

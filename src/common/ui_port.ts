@@ -1,0 +1,49 @@
+/**
+ * The dialogs and toasts that helpers below the widget layer call. The
+ * widget layer plugs its implementations in at start-up; until then calls
+ * go to the debug console, so nothing here depends on views.
+ */
+export interface AlertButton {
+  text?: string;
+  color?: string;
+  onTap?: () => void;
+}
+
+export interface AlertOptions {
+  cancelBtn?: AlertButton;
+  showTitle?: boolean;
+  title?: string;
+}
+
+export interface UiPort {
+  showAlert(content: string, confirm: AlertButton, options?: AlertOptions): Promise<void>;
+  permissionHitDialog(content: string, title: string): Promise<void>;
+  /** Closes the dialog on top, if one is open. */
+  closeTopDialog(): void;
+  hasOpenDialog(): boolean;
+  showToast(text: string): void;
+}
+
+const fallback: UiPort = {
+  async showAlert(content) {
+    console.log('[ui] alert', content);
+  },
+  async permissionHitDialog(content, title) {
+    console.log('[ui] permission note', title, content);
+  },
+  closeTopDialog() {},
+  hasOpenDialog: () => false,
+  showToast(text) {
+    console.log('[ui] toast', text);
+  },
+};
+
+let port: UiPort = fallback;
+
+export function setUiPort(value: UiPort): void {
+  port = value;
+}
+
+export function ui(): UiPort {
+  return port;
+}

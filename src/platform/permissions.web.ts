@@ -1,0 +1,30 @@
+export type Permission = 'camera' | 'microphone' | 'storage' | 'photos' | 'location' | 'notification';
+
+const browserNames: Partial<Record<Permission, string>> = {
+  camera: 'camera',
+  microphone: 'microphone',
+  location: 'geolocation',
+  notification: 'notifications',
+};
+
+async function query(permission: Permission): Promise<PermissionState | undefined> {
+  const name = browserNames[permission];
+  if (!name || typeof navigator === 'undefined' || !navigator.permissions) return 'granted';
+  try {
+    return (await navigator.permissions.query({ name: name as PermissionName })).state;
+  } catch {
+    return undefined;
+  }
+}
+
+// The browser asks by itself when a feature is first used; files need no permission.
+export const permissions = {
+  async isGranted(permission: Permission): Promise<boolean> {
+    return (await query(permission)) === 'granted';
+  },
+  async request(permission: Permission): Promise<boolean> {
+    const state = await query(permission);
+    return state !== 'denied';
+  },
+  async openAppSettings(): Promise<void> {},
+};
