@@ -83,9 +83,13 @@ describe('record reading', () => {
     ['nested null stays absent', { leaf: null }, { leaf: undefined }],
     ['lenient nested ignores an array', { soft: [] }, { soft: undefined }],
     ['lenient nested ignores JSON text', { soft: '{"id":"1"}' }, { soft: undefined }],
-    ['record list skips nulls, reads JSON text', { leaves: [null, { id: 1 }, '{"id":"2"}'] }, {
-      leaves: [Leaf.fromJson({ id: '1' }), Leaf.fromJson({ id: '2' })],
-    }],
+    [
+      'record list skips nulls, reads JSON text',
+      { leaves: [null, { id: 1 }, '{"id":"2"}'] },
+      {
+        leaves: [Leaf.fromJson({ id: '1' }), Leaf.fromJson({ id: '2' })],
+      },
+    ],
     ['record list from an object stays absent', { leaves: { id: 1 } }, { leaves: undefined }],
   ])('%s', (_, json, expected) => {
     expect(read(json)).toMatchObject(expected);
@@ -122,8 +126,27 @@ describe('record reading', () => {
   test('toJson writes the written keys in order, absent as null', () => {
     const box = read({ title: 't', leaf: { id: 1 }, leaves: [{ id: 2 }], hidden: 'h' });
     const json = box.toJson();
-    expect(Object.keys(json)).toEqual(['title', 'count', 'price', 'on', 'tags', 'nums', 'raw', 'leaf', 'soft', 'leaves', 'secret']);
-    expect(json).toMatchObject({ title: 't', count: 0, tags: null, leaf: { id: '1' }, soft: null, leaves: [{ id: '2' }] });
+    expect(Object.keys(json)).toEqual([
+      'title',
+      'count',
+      'price',
+      'on',
+      'tags',
+      'nums',
+      'raw',
+      'leaf',
+      'soft',
+      'leaves',
+      'secret',
+    ]);
+    expect(json).toMatchObject({
+      title: 't',
+      count: 0,
+      tags: null,
+      leaf: { id: '1' },
+      soft: null,
+      leaves: [{ id: '2' }],
+    });
   });
 });
 

@@ -54,7 +54,7 @@ export interface Field {
   /** Whether `toJson` gives this key. */
   readonly written: boolean;
   /** The nested record class of a record or list-of-records field. */
-  readonly nested?: () => RecordClass<JsonRecord>;
+  readonly nested?: () => NestedClass;
   /** Reads the raw JSON value under the key; throws `RecordFormatError` where the reading must fail. */
   readonly read: (value: unknown, path: string) => unknown;
   /** Writes the field's value (undefined for absent). */
@@ -73,6 +73,23 @@ export interface RecordTable {
 export interface RecordClass<T extends JsonRecord> {
   new (): T;
   readonly table: LazyTable;
+}
+
+/** Anything a record can nest: a table-driven record, or a small record with its own reader. */
+export interface Writable {
+  toJson(): JsonMap;
+}
+export interface OwnReader<N extends Writable> {
+  fromJson(json: JsonMap): N;
+}
+export type NestedClass = RecordClass<JsonRecord> | OwnReader<Writable>;
+
+export function isTableRecord(cls: NestedClass): cls is RecordClass<JsonRecord> {
+  return 'table' in cls && cls.table instanceof LazyTable;
+}
+
+function readNested(cls: NestedClass, map: JsonMap, path: string): Writable {
+  return isTableRecord(cls) ? readRecord(cls, map, path) : cls.fromJson(map);
 }
 
 /** A table that builds its field list on first use. */
@@ -178,14 +195,18 @@ export interface NestedRules {
 type Optional<V> = V | undefined;
 /** Properties of T whose type accepts V (the `-?` keeps optional ones). */
 type PropOf<T, V> = {
-  [K in keyof T]-?: [V] extends [T[K]] ? ([T[K]] extends [V | undefined] ? K : never) : never;
+  [K in keyof T]-?: [NonNullable<V>] extends [T[K]]
+    ? [T[K]] extends [V | undefined]
+      ? K
+      : never
+    : never;
 }[keyof T] &
   string;
 
 const writeSame = (v: unknown) => v;
 const writeList = (v: unknown) => (Array.isArray(v) ? [...v] : v);
-const writeNested = (v: unknown) => (v as JsonRecord).toJson();
-const writeNestedList = (v: unknown) => (v as JsonRecord[]).map((r) => r.toJson());
+const writeNested = (v: unknown) => (v as Writable).toJson();
+const writeNestedList = (v: unknown) => (v as Writable[]).map((r) => r.toJson());
 
 function elementPath(path: string, key: string, index: number): string {
   return `${path}.${key}[${index}]`;
@@ -220,11 +241,23 @@ export interface FieldBuilders<T> {
     cls: () => RecordClass<N>,
     opts?: NestedRules & { written?: boolean },
   ): Field;
+  record<N extends Writable>(
+    key: string,
+    prop: PropOf<T, Optional<N>>,
+    cls: () => OwnReader<N>,
+    opts?: NestedRules & { written?: boolean },
+  ): Field;
   /** A list of records from a JSON array; every element must be an object or its JSON text. */
   recordList<N extends JsonRecord>(
     key: string,
     prop: PropOf<T, Optional<N[]>>,
     cls: () => RecordClass<N>,
+    opts?: RecordListRules & { written?: boolean; omitWhenAbsent?: boolean },
+  ): Field;
+  recordList<N extends Writable>(
+    key: string,
+    prop: PropOf<T, Optional<N[]>>,
+    cls: () => OwnReader<N>,
     opts?: RecordListRules & { written?: boolean; omitWhenAbsent?: boolean },
   ): Field;
   /** A key that is never kept after reading and always written as null. */
@@ -338,7 +371,12 @@ function builders<T>(): FieldBuilders<T> {
       read: (v) => (Array.isArray(v) ? v.filter((e) => e !== null && e !== undefined) : undefined),
       write: writeList,
     }),
-    record: (key, prop, cls, opts) => {
+    record: (
+      key: string,
+      prop: string,
+      cls: () => NestedClass,
+      opts?: NestedRules & { written?: boolean },
+    ): Field => {
       const jsonText = opts?.jsonText ?? true;
       const lenient = opts?.otherValue === 'absent';
       return {
@@ -354,12 +392,17 @@ function builders<T>(): FieldBuilders<T> {
             if (lenient) return undefined;
             throw new RecordFormatError(`${path}.${key}`, 'expected a JSON object');
           }
-          return readRecord(cls(), map, `${path}.${key}`);
+          return readNested(cls(), map, `${path}.${key}`);
         },
         write: writeNested,
       };
     },
-    recordList: (key, prop, cls, opts) => {
+    recordList: (
+      key: string,
+      prop: string,
+      cls: () => NestedClass,
+      opts?: RecordListRules & { written?: boolean; omitWhenAbsent?: boolean },
+    ): Field => {
       const strictElements = opts?.elements === 'object';
       const failOnNull = opts?.nullElements === 'fail';
       const failOnOther = opts?.notArray === 'fail';
@@ -378,7 +421,7 @@ function builders<T>(): FieldBuilders<T> {
             return undefined;
           }
           const type = cls();
-          const out: JsonRecord[] = [];
+          const out: Writable[] = [];
           for (let i = 0; i < v.length; i++) {
             const e: unknown = v[i];
             if (e === null || e === undefined) {
@@ -389,7 +432,7 @@ function builders<T>(): FieldBuilders<T> {
             const map = strictElements ? (isJsonMap(e) ? e : undefined) : objectOrJsonText(e);
             if (map === undefined)
               throw new RecordFormatError(elementPath(path, key, i), 'expected a JSON object');
-            out.push(readRecord(type, map, elementPath(path, key, i)));
+            out.push(readNested(type, map, elementPath(path, key, i)));
           }
           return out;
         },

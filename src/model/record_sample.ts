@@ -3,7 +3,7 @@
  * every key a record reads is present, and a value given for a key the record
  * does not know is refused, so a payload cannot drift from its record.
  */
-import type { Field, JsonRecord, RecordClass } from './record';
+import { isTableRecord, type Field, type JsonRecord, type RecordClass } from './record';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -23,8 +23,10 @@ function defaultValue(f: Field): Json {
     case 'anyList':
     case 'recordList':
       return [];
-    case 'record':
-      return f.nested ? samplePayload(f.nested()) : {};
+    case 'record': {
+      const nested = f.nested?.();
+      return nested && isTableRecord(nested) ? samplePayload(nested) : {};
+    }
     case 'custom':
       return null;
   }

@@ -21,7 +21,12 @@ function loginAnswer(values: JsonObject = {}): JsonObject {
       status: '1',
       is_school: '0',
       order_jiedan_config: [{ plan_id: '7', step: '1' }],
-      account_info: { account_number: '6222', account_name: '张三', account_value: 'x', account_title: '银行卡' },
+      account_info: {
+        account_number: '6222',
+        account_name: '张三',
+        account_value: 'x',
+        account_title: '银行卡',
+      },
       verify: { verify: '1', id_name: '张三', id_number: '4401', id_photo: 'p.jpg' },
       group: { addr: '一号路', group_name: '东区站', mobile: '020', contact: '李' },
       staff_level: { title: '金牌', waimai: '1', paotui: '0', bg_color: 'FFAA00' },
@@ -75,7 +80,12 @@ describe('UserInfoModel reading', () => {
   });
 
   test('a nested record given as JSON text reads like the object', () => {
-    const account = { account_number: '1', account_name: '张三', account_value: '2', account_title: '3' };
+    const account = {
+      account_number: '1',
+      account_name: '张三',
+      account_value: '2',
+      account_title: '3',
+    };
     const fromText = UserInfoModel.fromJson(loginAnswer({ account_info: JSON.stringify(account) }));
     expect(fromText.accountInfo).toEqual(AccountInfo.fromJson(account));
     expect(fromText.accountInfo?.accountName).toBe('张三');
@@ -91,7 +101,9 @@ describe('UserInfoModel reading', () => {
   });
 
   test('plans given as the JSON text of an array stay absent', () => {
-    expect(UserInfoModel.fromJson(loginAnswer({ order_jiedan_config: '[]' })).orderJiedanConfig).toBeUndefined();
+    expect(
+      UserInfoModel.fromJson(loginAnswer({ order_jiedan_config: '[]' })).orderJiedanConfig,
+    ).toBeUndefined();
   });
 
   test.each<[string, unknown, WorkStatus]>([
@@ -114,24 +126,71 @@ describe('UserInfoModel.verifyStatus', () => {
     ['a record without a code', {}, { status: true, describe: '已认证', link: info }],
     ['code 1', { verify: '1' }, { status: true, describe: '已认证', link: info }],
     ['code 0', { verify: '0' }, { status: false, describe: '审核中,请耐心等待哦', link: info }],
-    ['code 2', { verify: '2' }, { status: false, describe: '您的认证被拒绝,请重新申请哦', link: apply }],
-    ['code 3', { verify: 3 }, { status: false, describe: '您还没有通过认证,点我立即去认证>>', link: apply }],
+    [
+      'code 2',
+      { verify: '2' },
+      { status: false, describe: '您的认证被拒绝,请重新申请哦', link: apply },
+    ],
+    [
+      'code 3',
+      { verify: 3 },
+      { status: false, describe: '您还没有通过认证,点我立即去认证>>', link: apply },
+    ],
     ['an unknown code', { verify: '9' }, { status: false }],
     ['an empty code', { verify: '' }, { status: false }],
   ])('%s', (_, verify, expected) => {
-    expect(UserInfoModel.fromJson(loginAnswer({ verify: verify as JsonObject })).verifyStatus()).toStrictEqual(expected);
+    expect(
+      UserInfoModel.fromJson(loginAnswer({ verify: verify as JsonObject })).verifyStatus(),
+    ).toStrictEqual(expected);
   });
 });
 
 describe('UserInfoModel writing', () => {
   const WRITTEN = [
-    'staff_id', 'city_id', 'from', 'name', 'mobile', 'face', 'sex', 'intro', 'status', 'verify_name',
-    'group_id', 'is_school', 'is_all', 'order_jiedan_config', 'id_name', 'id_number', 'id_photo',
-    'is_account', 'account_info', 'verify', 'group', 'rank_url', 'staff_level', 'msg_count', 'reward',
-    'is_new_school', 'service_phone', 'order_shop_photo', 'order_qu_photo', 'order_complete_photo',
-    'btn_mode', 'btn_second', 'btn_confirm', 'staff_insurance_status', 'staff_insurance_amount',
-    'insurance_status', 'rank_num', 'reward_count', 'reward_amount', 'punctuality_bl', 'distance',
-    'register_time', 'have_cabinet', 'staff_declare',
+    'staff_id',
+    'city_id',
+    'from',
+    'name',
+    'mobile',
+    'face',
+    'sex',
+    'intro',
+    'status',
+    'verify_name',
+    'group_id',
+    'is_school',
+    'is_all',
+    'order_jiedan_config',
+    'id_name',
+    'id_number',
+    'id_photo',
+    'is_account',
+    'account_info',
+    'verify',
+    'group',
+    'rank_url',
+    'staff_level',
+    'msg_count',
+    'reward',
+    'is_new_school',
+    'service_phone',
+    'order_shop_photo',
+    'order_qu_photo',
+    'order_complete_photo',
+    'btn_mode',
+    'btn_second',
+    'btn_confirm',
+    'staff_insurance_status',
+    'staff_insurance_amount',
+    'insurance_status',
+    'rank_num',
+    'reward_count',
+    'reward_amount',
+    'punctuality_bl',
+    'distance',
+    'register_time',
+    'have_cabinet',
+    'staff_declare',
   ];
 
   test('toJson gives the 44 stored keys in order, nested records as objects', () => {
@@ -139,7 +198,12 @@ describe('UserInfoModel writing', () => {
     expect(WRITTEN).toHaveLength(44);
     expect(Object.keys(json)).toEqual(WRITTEN);
     expect(json.order_jiedan_config).toEqual([{ plan_id: '7', step: '1' }]);
-    expect(json.staff_level).toEqual({ title: '金牌', waimai: '1', paotui: '0', bg_color: 'FFAA00' });
+    expect(json.staff_level).toEqual({
+      title: '金牌',
+      waimai: '1',
+      paotui: '0',
+      bg_color: 'FFAA00',
+    });
   });
 
   test('absent fields are written as null', () => {
@@ -193,7 +257,13 @@ describe('AppSetting', () => {
     const setting = AppSetting.fromJson(answer);
     expect(setting.icpLink).toBe('https://beian.example.test');
     const json = setting.toJson();
-    expect(Object.keys(json)).toEqual(['userAgreement', 'privacyPolicy', 'staff_cancellation', 'icp', 'inReview']);
+    expect(Object.keys(json)).toEqual([
+      'userAgreement',
+      'privacyPolicy',
+      'staff_cancellation',
+      'icp',
+      'inReview',
+    ]);
     const back = AppSetting.fromJson(json);
     expect(back.icpLink).toBeUndefined();
     expect(back).toMatchObject({ ...setting, icpLink: undefined });
@@ -222,11 +292,23 @@ describe('AppSetting', () => {
 
 describe('StatisticsTodayModel', () => {
   test('reads numbers as texts and writes its ten keys in order', () => {
-    const day = StatisticsTodayModel.fromJson({ complete_order: 12, total_amount: '88.50', extra: 1 });
+    const day = StatisticsTodayModel.fromJson({
+      complete_order: 12,
+      total_amount: '88.50',
+      extra: 1,
+    });
     expect(day.completeOrder).toBe('12');
     expect(Object.keys(day.toJson())).toEqual([
-      'complete_order', 'cancel_order', 'js_order', 'js_order_timeout', 'yd_order', 'yd_order_timeout',
-      'punctuality_bl', 'pei_time', 'pei_distance', 'total_amount',
+      'complete_order',
+      'cancel_order',
+      'js_order',
+      'js_order_timeout',
+      'yd_order',
+      'yd_order_timeout',
+      'punctuality_bl',
+      'pei_time',
+      'pei_distance',
+      'total_amount',
     ]);
     expect(day.toJson().total_amount).toBe('88.50');
   });

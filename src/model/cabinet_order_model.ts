@@ -1,0 +1,275 @@
+import { defineTable, JsonRecord } from './record';
+
+/**
+ * The rider who stored an order, as the server keeps them. The server also
+ * sends that rider's password, WeChat binding and login addresses: those keys
+ * are never kept after reading and are written as null.
+ */
+export class Staff extends JsonRecord {
+  staffId?: string;
+  cityId?: string;
+  from?: string;
+  orderFrom?: string[];
+  name?: string;
+  mobile?: string;
+  face?: string;
+  money?: string;
+  totalMoney?: string;
+  tixianPercent?: string;
+  tixianMoney?: string;
+  orders?: string;
+  score?: string;
+  comments?: string;
+  lat?: string;
+  lng?: string;
+  attr?: string;
+  sex?: string;
+  dateline?: string;
+  age?: string;
+  intro?: string;
+  status?: string;
+  updatetime?: string;
+  lastlogin?: string;
+  verifyName?: string;
+  audit?: string;
+  closed?: string;
+  groupId?: string;
+  peiTime?: string;
+  isUsed?: string;
+  limitOrder?: string;
+  levelId?: string;
+  locked?: string;
+  outline?: string;
+  surpluCount?: string;
+  workConfig?: unknown[];
+  downtime?: string;
+  isSchool?: string;
+  sId?: string;
+  aId?: string;
+  house?: string;
+  dayOrders?: string;
+  lastpaitime?: string;
+  shiftId?: string;
+  workDay?: string;
+  workMinute?: string;
+  verifyAccount?: string;
+  isCancellation?: string;
+  cancellationReason?: string;
+  cancellationTime?: string;
+  fromTitle?: string;
+  avgScore?: string;
+  schoolLable?: string;
+  orderFromLabel?: string;
+
+  static readonly table = defineTable<Staff>('Staff', (f) => [
+    f.text('staff_id', 'staffId'),
+    f.text('city_id', 'cityId'),
+    f.text('from', 'from'),
+    f.textList('order_from', 'orderFrom'),
+    f.text('name', 'name'),
+    f.text('mobile', 'mobile'),
+    f.dropped('passwd'),
+    f.text('face', 'face'),
+    f.text('money', 'money'),
+    f.text('total_money', 'totalMoney'),
+    f.text('tixian_percent', 'tixianPercent'),
+    f.text('tixian_money', 'tixianMoney'),
+    f.text('orders', 'orders'),
+    f.text('score', 'score'),
+    f.text('comments', 'comments'),
+    f.text('lat', 'lat'),
+    f.text('lng', 'lng'),
+    f.text('attr', 'attr'),
+    f.text('sex', 'sex'),
+    f.dropped('clientip'),
+    f.text('dateline', 'dateline'),
+    f.text('age', 'age'),
+    f.text('intro', 'intro'),
+    f.text('status', 'status'),
+    f.text('updatetime', 'updatetime'),
+    f.dropped('loginip'),
+    f.text('lastlogin', 'lastlogin'),
+    f.text('verify_name', 'verifyName'),
+    f.text('audit', 'audit'),
+    f.text('closed', 'closed'),
+    f.text('group_id', 'groupId'),
+    f.text('pei_time', 'peiTime'),
+    f.text('is_used', 'isUsed'),
+    f.text('limit_order', 'limitOrder'),
+    f.text('level_id', 'levelId'),
+    f.text('locked', 'locked'),
+    f.text('outline', 'outline'),
+    f.text('surplu_count', 'surpluCount'),
+    f.anyList('work_config', 'workConfig'),
+    f.text('downtime', 'downtime'),
+    f.text('is_school', 'isSchool'),
+    f.text('s_id', 'sId'),
+    f.text('a_id', 'aId'),
+    f.text('house', 'house'),
+    f.dropped('wx_data'),
+    f.text('day_orders', 'dayOrders'),
+    f.text('lastpaitime', 'lastpaitime'),
+    f.text('shift_id', 'shiftId'),
+    f.text('work_day', 'workDay'),
+    f.text('work_minute', 'workMinute'),
+    f.text('verify_account', 'verifyAccount'),
+    f.text('is_cancellation', 'isCancellation'),
+    f.text('cancellation_reason', 'cancellationReason'),
+    f.text('cancellation_time', 'cancellationTime'),
+    f.text('from_title', 'fromTitle'),
+    f.text('avg_score', 'avgScore'),
+    f.text('school_lable', 'schoolLable'),
+    f.text('order_from_label', 'orderFromLabel'),
+  ]);
+}
+
+/** One row of a stored order's operation log. */
+export class Logs extends JsonRecord {
+  logId?: string;
+  orderId?: string;
+  type?: string;
+  cityId?: string;
+  schoolId?: string;
+  cabinetId?: string;
+  grid?: string;
+  dateline?: string;
+  operate?: string;
+  clientip?: string;
+  title?: string;
+
+  static readonly table = defineTable<Logs>('Logs', (f) => [
+    f.text('log_id', 'logId'),
+    f.text('order_id', 'orderId'),
+    f.text('type', 'type'),
+    f.text('city_id', 'cityId'),
+    f.text('school_id', 'schoolId'),
+    f.text('cabinet_id', 'cabinetId'),
+    f.text('grid', 'grid'),
+    f.text('dateline', 'dateline'),
+    f.text('operate', 'operate'),
+    f.text('clientip', 'clientip'),
+    f.text('title', 'title'),
+  ]);
+}
+
+/** An order stored in a locker. */
+export class CabinetOrderModel extends JsonRecord {
+  orderId?: string;
+  logId?: string;
+  servingStatus?: string;
+  servingTime?: string;
+  shopJiedanTime?: string;
+  orderSn?: string;
+  shopId?: string;
+  staffId?: string;
+  uid?: string;
+  orderStatus?: string;
+  onlinePay?: string;
+  payStatus?: string;
+  totalPrice?: string;
+  money?: string;
+  amount?: string;
+  peiType?: string;
+  dateline?: string;
+  commentStatus?: string;
+  cuiTime?: string;
+  isBaskets?: string;
+  reduceFreight?: string;
+  hongbaoPackageId?: string;
+  hongbaoPackageAmount?: string;
+  productNumber?: string;
+  productPrice?: string;
+  packagePrice?: string;
+  freight?: string;
+  spendNumber?: string;
+  spendStatus?: string;
+  cabinetId?: string;
+  code?: string;
+  cellId?: string;
+  cabinetStatus?: string;
+  time?: string;
+  overTime?: string;
+  cabinetSaveTime?: string;
+  cabinetTakeTime?: string;
+  cabinetName?: string;
+  contact?: string;
+  mobile?: string;
+  mobileSuffix?: string;
+  mobilePre?: string;
+  staff?: Staff;
+  logs?: Logs[];
+
+  static readonly table = defineTable<CabinetOrderModel>('CabinetOrderModel', (f) => {
+    const notWritten = { written: false };
+    return [
+      f.text('order_id', 'orderId'),
+      f.text('log_id', 'logId'),
+      f.text('serving_status', 'servingStatus'),
+      f.text('serving_time', 'servingTime'),
+      f.text('shop_jiedan_time', 'shopJiedanTime'),
+      f.text('order_sn', 'orderSn'),
+      f.text('shop_id', 'shopId'),
+      f.text('staff_id', 'staffId'),
+      f.text('uid', 'uid'),
+      f.text('order_status', 'orderStatus'),
+      f.text('online_pay', 'onlinePay'),
+      f.text('pay_status', 'payStatus'),
+      f.text('total_price', 'totalPrice'),
+      f.text('money', 'money'),
+      f.text('amount', 'amount'),
+      f.text('pei_type', 'peiType'),
+      f.text('dateline', 'dateline'),
+      f.text('comment_status', 'commentStatus'),
+      f.text('cui_time', 'cuiTime'),
+      f.text('is_baskets', 'isBaskets'),
+      f.text('reduce_freight', 'reduceFreight'),
+      f.text('hongbao_package_id', 'hongbaoPackageId'),
+      f.text('hongbao_package_amount', 'hongbaoPackageAmount'),
+      f.text('product_number', 'productNumber'),
+      f.text('product_price', 'productPrice'),
+      f.text('package_price', 'packagePrice'),
+      f.text('freight', 'freight'),
+      f.text('spend_number', 'spendNumber'),
+      f.text('spend_status', 'spendStatus'),
+      f.text('cabinet_id', 'cabinetId'),
+      f.text('code', 'code'),
+      f.text('cellId', 'cellId'),
+      f.text('cabinet_status', 'cabinetStatus'),
+      f.text('time', 'time'),
+      f.text('over_time', 'overTime'),
+      f.text('cabinet_save_time', 'cabinetSaveTime'),
+      f.text('cabinet_take_time', 'cabinetTakeTime'),
+      f.text('cabinet_name', 'cabinetName'),
+      f.text('contact', 'contact'),
+      f.text('mobile', 'mobile'),
+      f.text('mobile_suffix', 'mobileSuffix', notWritten),
+      f.text('mobile_pre', 'mobilePre', notWritten),
+      f.record('staff', 'staff', () => Staff),
+      f.recordList('logs', 'logs', () => Logs),
+    ];
+  });
+}
+
+/** The counters above the stored-order list. */
+export class CabinetOrderCount extends JsonRecord {
+  yesterday?: string;
+  todayCount?: string;
+  overtime?: string;
+
+  static readonly table = defineTable<CabinetOrderCount>('CabinetOrderCount', (f) => [
+    f.text('yesterday', 'yesterday'),
+    f.text('today_count', 'todayCount'),
+    f.text('overtime', 'overtime'),
+  ]);
+}
+
+/** One page of stored orders. */
+export class CabinetOrderList extends JsonRecord {
+  items?: CabinetOrderModel[];
+  count?: CabinetOrderCount;
+
+  static readonly table = defineTable<CabinetOrderList>('CabinetOrderList', (f) => [
+    f.recordList('items', 'items', () => CabinetOrderModel),
+    f.record('count', 'count', () => CabinetOrderCount),
+  ]);
+}
