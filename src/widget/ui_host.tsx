@@ -1,0 +1,75 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import { setUiPort, type UiPort } from '../common/ui_port';
+import { permissionHitDialog, showAlert } from './common_dialog';
+import { HudLayer, showToast, ToastLayer } from './common_toast';
+import { LayerCloseProvider } from './layer_frames';
+import { closeTopDialog, hasOpenDialog, uiStore, type DialogLayer } from './ui_store';
+
+export const widgetUiPort: UiPort = {
+  showAlert,
+  permissionHitDialog,
+  closeTopDialog: () => closeTopDialog(),
+  hasOpenDialog,
+  showToast: (text) => showToast(text),
+};
+
+setUiPort(widgetUiPort);
+
+/**
+ * The back key while something of ours is on screen: the loading overlay
+ * refuses it; otherwise the dialog on top decides.
+ */
+export function handleBackKey(): boolean {
+  if (uiStore.huds.length > 0) return true;
+  const top = uiStore.topDialog;
+  if (!top) return false;
+  if (top.options.onBack) top.options.onBack(top.close);
+  else if (top.options.backDismissible !== false) top.close();
+  return true;
+}
+
+function useBackKey(): void {
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    let subscription: { remove(): void } | undefined;
+    // Subscribe afresh whenever a layer opens, so ours is the newest listener and runs before the navigator's.
+    const dispose = reaction(
+      () => uiStore.dialogs.length + uiStore.huds.length,
+      (count) => {
+        subscription?.remove();
+        subscription = count > 0 ? BackHandler.addEventListener('hardwareBackPress', handleBackKey) : undefined;
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      dispose();
+      subscription?.remove();
+    };
+  }, []);
+}
+
+const LayerSlot = memo(function LayerSlot({ layer }: { layer: DialogLayer }) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <LayerCloseProvider value={layer.close}>{layer.render(layer.close)}</LayerCloseProvider>
+    </View>
+  );
+});
+
+/** Draws every dialog, sheet and popup, then the loading overlay, then the toasts. Mount once at the root. */
+export const UiHost = observer(function UiHost() {
+  useBackKey();
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {uiStore.dialogs.map((layer) => (
+        <LayerSlot key={layer.id} layer={layer} />
+      ))}
+      <HudLayer />
+      <ToastLayer />
+    </View>
+  );
+});
