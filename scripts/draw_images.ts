@@ -85,6 +85,52 @@ const splash: Painter = (x, y, w, h) => {
   return undefined;
 };
 
+// A grey frame with a hill and a sun: the picture shown when a network picture fails.
+const defaultImage: Painter = (x, y, w, h) => {
+  const nx = (x + 0.5) / w;
+  const ny = (y + 0.5) / h;
+  if (Math.hypot(nx - 0.68, ny - 0.32) < 0.09) return hex('C8C9CC');
+  if (ny > 0.78 - 0.32 * Math.max(0, 1 - Math.abs(nx - 0.38) / 0.3) && ny < 0.8 && nx > 0.12 && nx < 0.88)
+    return hex('C8C9CC');
+  return hex('F2F3F5');
+};
+
+// An empty tray under a soft disc, tinted with the theme's colour.
+const emptyList =
+  (color: string): Painter =>
+  (x, y, w, h) => {
+    const nx = (x + 0.5) / w;
+    const ny = (y + 0.5) / h;
+    const inTray = ny > 0.55 && ny < 0.75 && nx > 0.2 && nx < 0.8;
+    const trayWall = inTray && (ny > 0.71 || nx < 0.24 || nx > 0.76 || (ny < 0.59 && (nx < 0.4 || nx > 0.6)));
+    if (trayWall) return hex(color);
+    if (Math.abs(ny - 0.86) < 0.025 && Math.abs(nx - 0.5) < 0.3) return hex('E5E6EB');
+    if (Math.hypot(nx - 0.5, ny - 0.5) < 0.42) return hex(color, 38);
+    return undefined;
+  };
+
+// The thumb of the slide-to-confirm track: a white rounded block with a double chevron.
+const slideThumb =
+  (color: string): Painter =>
+  (x, y, w, h) => {
+    const inside = rounded('FFFFFF', h * 0.22)(x, y, w, h);
+    if (!inside) return undefined;
+    const nx = (x + 0.5) / w;
+    const ny = (y + 0.5) / h;
+    for (const start of [0.34, 0.5]) {
+      const dx = nx - start;
+      if (dx >= 0 && dx < 0.16 && Math.abs(Math.abs(ny - 0.5) * 0.55 - (0.11 - dx * 0.7)) < 0.035) return hex(color);
+    }
+    return inside;
+  };
+
+const themes: Record<string, string> = { default: '21A2FE', blue: '21A2FE', green: '03C557', yellow: 'FFDD00' };
+const themed: Record<string, [number, number, Painter]> = {};
+for (const [code, color] of Object.entries(themes)) {
+  themed[`theme_${code}/empty_list`] = [200, 200, emptyList(color)];
+  themed[`theme_${code}/slide_button_slider`] = [116, 88, slideThumb(color === 'FFDD00' ? 'CD8F00' : color)];
+}
+
 // name -> [width, height, painter]
 const images: Record<string, [number, number, Painter]> = {
   setting: [80, 80, rounded('21A2FE', 18)],
@@ -95,6 +141,8 @@ const images: Record<string, [number, number, Painter]> = {
   empty: [240, 200, circle('E5E6EB')],
   radio_on: [40, 40, circle('21A2FE')],
   radio_off: [40, 40, circle('C8C9CC', true)],
+  default_image: [120, 120, defaultImage],
+  ...themed,
 };
 
 const root = join(__dirname, '..', 'assets', 'images');

@@ -12,6 +12,15 @@ const table: Record<string, ImageSource> = {
   'assets/images/empty.png': require('./empty.png'),
   'assets/images/radio_on.png': require('./radio_on.png'),
   'assets/images/radio_off.png': require('./radio_off.png'),
+  'assets/images/default_image.png': require('./default_image.png'),
+  'assets/images/theme_default/empty_list.png': require('./theme_default/empty_list.png'),
+  'assets/images/theme_default/slide_button_slider.png': require('./theme_default/slide_button_slider.png'),
+  'assets/images/theme_blue/empty_list.png': require('./theme_blue/empty_list.png'),
+  'assets/images/theme_blue/slide_button_slider.png': require('./theme_blue/slide_button_slider.png'),
+  'assets/images/theme_green/empty_list.png': require('./theme_green/empty_list.png'),
+  'assets/images/theme_green/slide_button_slider.png': require('./theme_green/slide_button_slider.png'),
+  'assets/images/theme_yellow/empty_list.png': require('./theme_yellow/empty_list.png'),
+  'assets/images/theme_yellow/slide_button_slider.png': require('./theme_yellow/slide_button_slider.png'),
 };
 
 export function imageSource(path: string): ImageSource | undefined {
