@@ -326,7 +326,7 @@ export function LayRadio({ selected, color, label }: { selected: boolean; color:
     <IconFontIcons code={selected ? RADIO_ON : RADIO_OFF} color={selected ? color : HEX('E2E2E2')} />
   );
   return (
-    <View role="radio" aria-checked={selected} accessibilityLabel={label} style={styles.row}>
+    <View accessible role="radio" aria-checked={selected} accessibilityLabel={label} style={styles.row}>
       {glyph}
       {label !== undefined ? (
         <Text style={{ marginLeft: sw(6), fontSize: sp(15), color: HEX('333333') }}>{label}</Text>

@@ -1,0 +1,390 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { tr } from '../local/i18n';
+import { useNativeDriver } from './anim';
+
+export type HeaderState = 'idle' | 'pulling' | 'ready' | 'refreshing' | 'completed' | 'failed';
+export type FooterState = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
+
+export const HEADER_HEIGHT = 60;
+export const FOOTER_HEIGHT = 60;
+/** How long "刷新完成" / "刷新失败" stay before the header closes. */
+export const HEADER_DONE_MS = 600;
+/** The footer settles this long after a load has ended. */
+export const FOOTER_SETTLE_MS = 300;
+/** Finger travel per point of header travel. */
+const PULL_FRICTION = 0.5;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The state of one pull-to-refresh list. The list's controller tells it how
+ * each refresh and load ended; the view drives the pulling.
+ */
+export class RefreshController {
+  headerState: HeaderState = 'idle';
+  footerState: FooterState = 'idle';
+
+  private _onRefresh?: () => void;
+  private _onLoading?: () => void;
+  private _headerTimer?: Timer;
+  private _footerTimer?: Timer;
+
+  constructor() {
+    makeObservable<RefreshController, '_setHeader' | '_setFooter'>(this, {
+      headerState: observable,
+      footerState: observable,
+      _setHeader: action,
+      _setFooter: action,
+    });
+  }
+
+  /** Set by the view: what a pull-down and a load-more run. */
+  attach(onRefresh?: () => void, onLoading?: () => void): void {
+    this._onRefresh = onRefresh;
+    this._onLoading = onLoading;
+  }
+
+  private _setHeader(state: HeaderState): void {
+    clearTimeout(this._headerTimer);
+    this.headerState = state;
+  }
+
+  private _setFooter(state: FooterState): void {
+    clearTimeout(this._footerTimer);
+    this.footerState = state;
+  }
+
+  get isRefreshing(): boolean {
+    return this.headerState === 'refreshing';
+  }
+
+  get isLoading(): boolean {
+    return this.footerState === 'loading';
+  }
+
+  /** The header was pulled this far (points), by the view. */
+  pulledTo(distance: number): void {
+    if (this.isRefreshing || this.headerState === 'completed' || this.headerState === 'failed') return;
+    this._setHeader(distance <= 0 ? 'idle' : distance >= HEADER_HEIGHT ? 'ready' : 'pulling');
+  }
+
+  /** The finger let go: refresh when pulled far enough. */
+  released(): void {
+    if (this.headerState === 'ready') this.requestRefresh();
+    else if (this.headerState === 'pulling') this._setHeader('idle');
+  }
+
+  /** Starts a refresh as a pull-down would; ignored while one runs. */
+  requestRefresh(): void {
+    if (this.isRefreshing) return;
+    this._setHeader('refreshing');
+    this._onRefresh?.();
+  }
+
+  /** Starts a load-more; ignored while refreshing, loading or when no page is left. */
+  requestLoading(): void {
+    if (this.isRefreshing || this.isLoading || this.footerState === 'noMore') return;
+    this._setFooter('loading');
+    this._onLoading?.();
+  }
+
+  refreshCompleted(options: { resetFooterState?: boolean } = {}): void {
+    this._endRefresh('completed');
+    if (options.resetFooterState) this.resetNoData();
+  }
+
+  refreshFailed(): void {
+    this._endRefresh('failed');
+  }
+
+  /** Closes the header at once, without a done state. */
+  refreshToIdle(): void {
+    this._setHeader('idle');
+  }
+
+  private _endRefresh(state: 'completed' | 'failed'): void {
+    this._setHeader(state);
+    this._headerTimer = setTimeout(() => this._setHeader('idle'), HEADER_DONE_MS);
+  }
+
+  loadComplete(): void {
+    this._endLoad('idle');
+  }
+
+  loadFailed(): void {
+    this._endLoad('failed');
+  }
+
+  loadNoData(): void {
+    this._endLoad('noMore');
+  }
+
+  resetNoData(): void {
+    if (this.footerState === 'noMore') this._setFooter('idle');
+  }
+
+  private _endLoad(state: FooterState): void {
+    clearTimeout(this._footerTimer);
+    this._footerTimer = setTimeout(() => this._setFooter(state), FOOTER_SETTLE_MS);
+  }
+
+  dispose(): void {
+    clearTimeout(this._headerTimer);
+    clearTimeout(this._footerTimer);
+    this._onRefresh = undefined;
+    this._onLoading = undefined;
+  }
+}
+
+const GREY = '#9E9E9E';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function StateRow({ text, icon, spinner, fontSize }: { text: string; icon?: IconName; spinner?: boolean; fontSize: number }) {
+  return (
+    <View style={styles.row}>
+      {spinner ? (
+        <ActivityIndicator size={25} color={GREY} style={styles.icon} />
+      ) : icon ? (
+        <MaterialCommunityIcons name={icon} size={20} color={GREY} style={styles.icon} />
+      ) : null}
+      <Text style={{ color: GREY, fontSize }}>{text}</Text>
+    </View>
+  );
+}
+
+const HEADER_LOOK: Record<HeaderState, { text: string; icon?: IconName; spinner?: boolean }> = {
+  idle: { text: '下拉刷新', icon: 'arrow-down' },
+  pulling: { text: '下拉刷新', icon: 'arrow-down' },
+  ready: { text: '放开去刷新', icon: 'refresh' },
+  refreshing: { text: '刷新中', spinner: true },
+  completed: { text: '刷新完成', icon: 'check' },
+  failed: { text: '刷新失败', icon: 'alert-circle-outline' },
+};
+
+const FOOTER_LOOK: Record<FooterState, { text: string; icon?: IconName; spinner?: boolean }> = {
+  idle: { text: '上拉加载', icon: 'arrow-up' },
+  canLoading: { text: '松手开始加载', icon: 'autorenew' },
+  loading: { text: '加载中', spinner: true },
+  noMore: { text: '已经到底了' },
+  failed: { text: '加载失败', icon: 'alert-circle-outline' },
+};
+
+/** The refresh header of the pull-to-refresh lists. */
+export const CustomHeader = observer(function CustomHeader({ controller }: { controller: RefreshController }) {
+  const look = HEADER_LOOK[controller.headerState];
+  return (
+    <View style={styles.header}>
+      <StateRow text={tr(look.text)} icon={look.icon} spinner={look.spinner} fontSize={14} />
+    </View>
+  );
+});
+
+/** The load-more footer: always shown; a tap loads again after a failure. */
+export const CustomFooter = observer(function CustomFooter({ controller }: { controller: RefreshController }) {
+  const state = controller.footerState;
+  const look = FOOTER_LOOK[state];
+  const row = <StateRow text={tr(look.text)} icon={look.icon} spinner={look.spinner} fontSize={12} />;
+  if (state !== 'idle' && state !== 'failed') return <View style={styles.footer}>{row}</View>;
+  return (
+    <Pressable role="button" accessibilityLabel={tr(look.text)} style={styles.footer} onPress={() => controller.requestLoading()}>
+      {row}
+    </Pressable>
+  );
+});
+
+/** Follows the finger and the controller; lives as long as its view. */
+class PullTracker {
+  readonly offset = new Animated.Value(0);
+  private _atTop = true;
+  private _startY = 0;
+  private _tracking = false;
+  private readonly _dispose: () => void;
+
+  constructor(private readonly _controller: RefreshController) {
+    this._dispose = reaction(
+      () => _controller.headerState,
+      (state) => {
+        if (state === 'refreshing') this._animateTo(HEADER_HEIGHT);
+        else if (state === 'idle' && !this._tracking) this._animateTo(0);
+      },
+    );
+  }
+
+  scrolled(y: number): void {
+    this._atTop = y <= 0;
+  }
+
+  touchDown(y: number): void {
+    this._startY = y;
+  }
+
+  /** Activate only for a downward pull with the list at its top, so scrolling stays the list's. */
+  touchMove(y: number): 'activate' | 'fail' | 'wait' {
+    const dy = y - this._startY;
+    if (!this._atTop || this._controller.isRefreshing || dy < -5) return 'fail';
+    return dy > 10 ? 'activate' : 'wait';
+  }
+
+  start(): void {
+    this._tracking = this._atTop && !this._controller.isRefreshing;
+  }
+
+  update(translationY: number): void {
+    if (!this._tracking) return;
+    const distance = Math.max(0, translationY) * PULL_FRICTION;
+    this.offset.setValue(distance);
+    this._controller.pulledTo(distance);
+  }
+
+  end(): void {
+    if (!this._tracking) return;
+    this._tracking = false;
+    this._controller.released();
+    if (!this._controller.isRefreshing) this._animateTo(0);
+  }
+
+  private _animateTo(value: number): void {
+    Animated.timing(this.offset, { toValue: value, duration: 200, useNativeDriver }).start();
+  }
+
+  dispose(): void {
+    this._dispose();
+  }
+}
+
+/** What the scrolling list inside a `PullToRefresh` must be given. */
+export interface RefreshScrollProps {
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+  bounces: false;
+  overScrollMode: 'never';
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+  /** The load-more footer, for the list's footer slot; absent without pull-up. */
+  ListFooterComponent?: ReactElement;
+}
+
+export interface PullToRefreshProps {
+  controller: RefreshController;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  children: (scroll: RefreshScrollProps) => ReactNode;
+}
+
+/** A pull-down header over any scrolling list, and the load-more footer for its end. */
+export function PullToRefresh({
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullDown = true,
+  enablePullUp = false,
+  children,
+}: PullToRefreshProps) {
+  const [tracker] = useState(() => new PullTracker(controller));
+  useEffect(() => {
+    controller.attach(onRefresh, onLoading);
+  }, [controller, onRefresh, onLoading]);
+  useEffect(() => () => tracker.dispose(), [tracker]);
+
+  const scroll: RefreshScrollProps = {
+    onScroll: (e) => tracker.scrolled(e.nativeEvent.contentOffset.y),
+    scrollEventThrottle: 16,
+    bounces: false,
+    overScrollMode: 'never',
+    ...(enablePullUp
+      ? {
+          onEndReached: () => controller.requestLoading(),
+          onEndReachedThreshold: 0.2,
+          ListFooterComponent: <CustomFooter controller={controller} />,
+        }
+      : {}),
+  };
+
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(enablePullDown)
+    .manualActivation(true)
+    .failOffsetX([-15, 15])
+    .onTouchesDown((e) => tracker.touchDown(e.allTouches[0]?.absoluteY ?? 0))
+    .onTouchesMove((e, state) => {
+      const verdict = tracker.touchMove(e.allTouches[0]?.absoluteY ?? 0);
+      if (verdict === 'activate') state.activate();
+      else if (verdict === 'fail') state.fail();
+    })
+    .onStart(() => tracker.start())
+    .onUpdate((e) => tracker.update(e.translationY))
+    .onEnd(() => tracker.end())
+    .withTestId('pull-to-refresh');
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View style={styles.clip}>
+        <Animated.View style={[styles.fill, { transform: [{ translateY: tracker.offset }] }]}>
+          <View style={styles.headerSlot}>
+            <CustomHeader controller={controller} />
+          </View>
+          {children(scroll)}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+/** A FlashList with the app's pull-to-refresh header and load-more footer. */
+export function RefreshFlashList<T>({
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullDown,
+  enablePullUp,
+  ...list
+}: Omit<PullToRefreshProps, 'children'> & Omit<FlashListProps<T>, 'onScroll' | 'onEndReached' | 'ListFooterComponent'>) {
+  return (
+    <PullToRefresh
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      enablePullDown={enablePullDown}
+      enablePullUp={enablePullUp}
+    >
+      {(scroll) => <FlashList<T> {...list} {...scroll} />}
+    </PullToRefresh>
+  );
+}
+
+export function customHeader(controller: RefreshController): ReactNode {
+  return <CustomHeader controller={controller} />;
+}
+
+export function customFooter(controller: RefreshController): ReactNode {
+  return <CustomFooter controller={controller} />;
+}
+
+const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  headerSlot: { position: 'absolute', left: 0, right: 0, top: -HEADER_HEIGHT, height: HEADER_HEIGHT },
+  header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 15 },
+});
