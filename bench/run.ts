@@ -1,7 +1,8 @@
 import { benchAsT } from './as_t.bench';
 import { report } from './harness';
+import { benchOrders } from './orders.bench';
 
-const benches = [benchAsT];
+const benches = [benchAsT, benchOrders];
 let allMet = true;
 for (const bench of benches) allMet = report(bench()) && allMet;
 if (!allMet) process.exitCode = 1;

@@ -1,4 +1,13 @@
+import {
+  DEMO_RIDER_ID,
+  demoPrivacySettings,
+  demoRiderRecord as riderRecord,
+} from './payloads/account';
+import { demoCabinetOrders, demoCabinets } from './payloads/lockers';
+import { demoOrder, demoStates } from './payloads/orders';
 import type { Json } from './protocol';
+
+type JsonObject = { [key: string]: Json };
 
 export interface Rider {
   id: string;
@@ -13,35 +22,37 @@ export interface World {
   /** token -> rider id */
   sessions: Map<string, string>;
   uploads: number;
+  /** The answer of "magic/privacy". */
   appSetting: Record<string, Json>;
+  /** Orders in every state the app distinguishes, as the server sends them. */
+  orders: JsonObject[];
+  cabinets: JsonObject[];
+  /** Orders stored in lockers: the platform's own, and those of other sources. */
+  cabinetOrders: { own: JsonObject[]; other: JsonObject[] };
 }
 
 export const DEMO_MOBILE = '13800000000';
 export const DEMO_PASSWORD = '123456';
 
 export function demoRiderRecord(): Record<string, Json> {
-  return {
-    staff_id: '1001',
-    name: '张师傅',
-    mobile: DEMO_MOBILE,
-    work_status: '0',
-    is_school: '0',
-    un_read_count: '0',
-  };
+  return riderRecord(DEMO_MOBILE);
 }
 
 export function createWorld(): World {
   return {
-    riders: [{ id: '1001', mobile: DEMO_MOBILE, password: DEMO_PASSWORD, record: demoRiderRecord() }],
+    riders: [
+      {
+        id: DEMO_RIDER_ID,
+        mobile: DEMO_MOBILE,
+        password: DEMO_PASSWORD,
+        record: demoRiderRecord(),
+      },
+    ],
     sessions: new Map(),
     uploads: 0,
-    appSetting: {
-      user_agreement: '/staff/agreement/user.html',
-      privacy_policy: '/staff/agreement/privacy.html',
-      cancellation_url: '/staff/cancellation.html',
-      icp: '粤ICP备00000000号-1',
-      icp_url: 'https://beian.miit.gov.cn/',
-      is_review: '0',
-    },
+    appSetting: demoPrivacySettings(),
+    orders: demoStates(DEMO_RIDER_ID).map((state, i) => demoOrder(i, state.values)),
+    cabinets: demoCabinets(),
+    cabinetOrders: { own: demoCabinetOrders('own'), other: demoCabinetOrders('other') },
   };
 }

@@ -1,13 +1,21 @@
 import type { Handler } from '../protocol';
 import type { World } from '../world';
 import { accountHandlers } from './account';
+import { cabinetHandlers } from './cabinet';
 import { fileHandlers } from './files';
+import { messageHandlers } from './messages';
+import { orderHandlers } from './orders';
+import { performanceHandlers } from './performance';
 
 /** The operations the stand-in server knows, by path; one file per family of operations. */
 export function createHandlers(world: World): Record<string, Handler> {
   return {
     ...accountHandlers(world),
     ...fileHandlers(world),
+    ...orderHandlers(world),
+    ...cabinetHandlers(world),
+    ...performanceHandlers(world),
+    ...messageHandlers(world),
   };
 }
 

@@ -65,3 +65,35 @@ export function readKeys<T extends JsonRecord>(cls: RecordClass<T>): string[] {
 export function writtenKeys<T extends JsonRecord>(cls: RecordClass<T>): string[] {
   return cls.table.writtenFields.map((f) => f.key);
 }
+
+/**
+ * The keys of a record, and of the records nested in it, that a payload lacks,
+ * as paths ("items[0].old_staff.name"). Lists of records are checked element by element.
+ */
+export function missingKeys<T extends JsonRecord>(
+  cls: RecordClass<T>,
+  payload: unknown,
+  path = '',
+): string[] {
+  const map = typeof payload === 'string' ? (JSON.parse(payload) as unknown) : payload;
+  if (typeof map !== 'object' || map === null || Array.isArray(map)) return [path || '(root)'];
+  const json = map as Record<string, unknown>;
+  const out: string[] = [];
+  for (const f of cls.table.fields) {
+    const at = path ? `${path}.${f.key}` : f.key;
+    if (!(f.key in json)) {
+      out.push(at);
+      continue;
+    }
+    const nested = f.nested?.();
+    const value = json[f.key];
+    if (!nested || !isTableRecord(nested) || value === null || value === undefined) continue;
+    if (f.kind === 'record') out.push(...missingKeys(nested, value, at));
+    else if (Array.isArray(value)) {
+      value.forEach((e, i) => {
+        if (e !== null) out.push(...missingKeys(nested, e, `${at}[${i}]`));
+      });
+    }
+  }
+  return out;
+}

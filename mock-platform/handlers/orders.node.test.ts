@@ -1,0 +1,87 @@
+import { OrderListModel, parseCount, PhoneOrderInfoList } from '../../src/model/order_list_model';
+import { OrderModel } from '../../src/model/order_model';
+import { CabinetOrderList } from '../../src/model/cabinet_order_model';
+import { CabinetModel } from '../../src/model/cabinet_model';
+import { MessageListModel } from '../../src/model/message_items_model';
+import { startMockServer, type MockServer } from '../server';
+
+describe('the stand-in server serves the demo world through the records', () => {
+  let server: MockServer;
+  let token = '';
+  beforeAll(async () => {
+    server = await startMockServer({ testMode: true });
+    token = (await post('staff/entry/login', { mobile: '13800000000', passwd: '123456' })).data
+      .token;
+  });
+  afterAll(() => server.close());
+
+  async function post(api: string, params: object) {
+    const form = new FormData();
+    form.append('TOKEN', token);
+    form.append('API', api);
+    form.append('data', JSON.stringify(params));
+    const res = await fetch(`${server.url}/api.php?API=${api}`, { method: 'POST', body: form });
+    return res.json();
+  }
+
+  test('every home list has orders, and the counts agree with the lists', async () => {
+    for (const status of ['1', '2', '3', '4', '5', '6', '7', '8']) {
+      const answer = await post('staff/order/index', { page: 1, page_size: 10, status });
+      expect(answer.error).toBe('0');
+      const page = OrderListModel.fromJson(answer.data);
+      expect(page.items?.length).toBeGreaterThan(0);
+      if (status === '1') expect(parseCount(page.countObj?.waitQiang)).toBe(page.items?.length);
+    }
+    const later = await post('staff/order/index', { page: 9, page_size: 10, status: '3' });
+    expect(OrderListModel.fromJson(later.data).items).toEqual([]);
+  });
+
+  test('the detail, a scanned receipt and the phone look-up', async () => {
+    const first = OrderListModel.fromJson(
+      (await post('staff/order/index', { page: 1, status: '3' })).data,
+    ).items![0];
+    const detail = OrderModel.fromJson(
+      (await post('staff/order/detail', { order_id: first.orderId })).data,
+    );
+    expect(detail.orderSn).toBe(first.orderSn);
+    const scanned = await post('staff/order/detail', { order_id: first.orderSn, is_code: '1' });
+    expect(scanned.data.order_id).toBe(first.orderId);
+    expect((await post('staff/order/detail', { order_id: 'nope' })).error).not.toBe('0');
+    const digits = first.mobile!.slice(-4);
+    const phones = PhoneOrderInfoList.fromJson(
+      (
+        await post('staff/order/index', {
+          page: 1,
+          page_size: 999,
+          status: '3',
+          mobile_suffix: digits,
+        })
+      ).data,
+    );
+    expect(phones.items?.[0].orderIds?.map((o) => o.orderId)).toContain(first.orderId);
+  });
+
+  test('lockers, stored orders and system messages read into their records', async () => {
+    const locker = CabinetModel.fromJson(
+      (await post('staff/cabinet/getCells', { cabinet_code: 'CAB-501' })).data,
+    );
+    expect(locker.lists?.map((c) => c.getCellStatus().name)).toEqual(
+      expect.arrayContaining(['free', 'inUse', 'locked']),
+    );
+    const stored = CabinetOrderList.fromJson((await post('staff/cabinet/order', { page: 1 })).data);
+    expect(stored.items?.map((o) => o.cabinetStatus)).toEqual(['0', '1', '2', '-1']);
+    expect(JSON.stringify(stored.items?.[0].toJson())).not.toMatch(/"passwd":"[^"]/);
+    const messages = MessageListModel.fromJson((await post('staff/mesg/items', { page: 1 })).data);
+    expect(messages.items?.map((m) => m.isRead)).toEqual(['0', '1']);
+  });
+
+  test('the privacy answer uses the keys the app reads', async () => {
+    const res = await fetch(`${server.url}/api.php?API=magic/privacy&&CLIENT_API=STAFF`);
+    const { data } = await res.json();
+    expect(data).toMatchObject({
+      protocol: expect.any(String),
+      privacy_policy: expect.any(String),
+      audit: 0,
+    });
+  });
+});

@@ -1,0 +1,139 @@
+import { OrderRoute, OrderRouteList } from '../../src/model/order_route_model';
+import {
+  OrderIdModel,
+  PhoneOrderInfoList,
+  PhoneOrderInfoModel,
+} from '../../src/model/order_list_model';
+import { samplePayload } from '../../src/model/record_sample';
+import { ShopGroupListModel } from '../../src/model/shop_group_model';
+import { StaffListModel } from '../../src/model/staff_list_model';
+import {
+  listsOf,
+  orderCounts,
+  orderPage,
+  orderWay,
+  shopGroups,
+  transferTargets,
+} from '../payloads/orders';
+import { fail, ok, type Handler, type Json } from '../protocol';
+import type { World } from '../world';
+
+type JsonObject = { [key: string]: Json };
+
+function pageOf<T>(rows: T[], params: JsonObject, sizeKey: string, defaultSize = 10): T[] {
+  const page = Math.max(1, Number(params.page) || 1);
+  const size = Math.max(1, Number(params[sizeKey]) || defaultSize);
+  return rows.slice((page - 1) * size, page * size);
+}
+
+const text = (v: Json | undefined) => (v === undefined || v === null ? '' : String(v));
+
+/** The order lists, the detail and the map data of the rider's orders. */
+export function orderHandlers(world: World): Record<string, Handler> {
+  const find = (id: Json | undefined) => world.orders.find((o) => o.order_id === text(id));
+
+  return {
+    'staff/order/index': ({ params, riderId = '' }) => {
+      const orders = world.orders;
+      const status = text(params.status);
+      const suffix = text(params.mobile_suffix);
+      if (suffix !== '') {
+        // The locker store flow looks up the orders being delivered by a phone's last digits.
+        const matching = orders.filter(
+          (o) => listsOf(o, riderId).includes('3') && text(o.mobile).endsWith(suffix),
+        );
+        const phones = [...new Set(matching.map((o) => text(o.mobile)))];
+        return ok(
+          samplePayload(PhoneOrderInfoList, {
+            items: phones.map((phone) =>
+              samplePayload(PhoneOrderInfoModel, {
+                phone,
+                orderIds: matching
+                  .filter((o) => o.mobile === phone)
+                  .map((o) =>
+                    samplePayload(OrderIdModel, { order_id: o.order_id, order_sn: o.order_sn }),
+                  ),
+              }),
+            ),
+          }),
+        );
+      }
+      const shopId = text(params.shop_id);
+      const title = text(params.title);
+      const rows = orders.filter(
+        (o) =>
+          listsOf(o, riderId).includes(status) &&
+          (shopId === '' || o.shop_id === shopId) &&
+          (title === '' || text(o.shop_name).includes(title) || text(o.order_sn).includes(title)),
+      );
+      return ok(orderPage(pageOf(rows, params, 'page_size'), orderCounts(orders, riderId)));
+    },
+
+    'staff/order/school_all_items': ({ params, riderId = '' }) => {
+      const orders = world.orders;
+      return ok(orderPage(pageOf(orders, params, 'page_size'), orderCounts(orders, riderId)));
+    },
+
+    'staff/order/detail': ({ params }) => {
+      // A scanned receipt ("is_code" "1") names the order by its number.
+      const order =
+        find(params.order_id) ??
+        (text(params.is_code) === '1'
+          ? world.orders.find((o) => o.order_sn === text(params.order_id))
+          : undefined);
+      return order ? ok(order) : fail('订单不存在');
+    },
+
+    'staff/order/shop_map': ({ params, riderId = '' }) => {
+      const title = text(params.title);
+      const items = shopGroups(world.orders, riderId).filter(
+        (s) => title === '' || text(s.title).includes(title),
+      );
+      return ok(samplePayload(ShopGroupListModel, { items, school_title: '大学城校区' }));
+    },
+
+    'staff/order/allroute': ({ riderId = '' }) => {
+      const current = world.orders.filter((o) =>
+        listsOf(o, riderId).some((l) => l === '2' || l === '3'),
+      );
+      return ok(
+        samplePayload(OrderRouteList, {
+          items: current.map((o) =>
+            samplePayload(OrderRoute, {
+              order_id: o.order_id,
+              from: o.from,
+              order_status: text(o.order_status),
+              o_lng: o.o_lng,
+              o_lat: o.o_lat,
+              lng: o.lng,
+              lat: o.lat,
+              day_num: o.day_num,
+              day_num_label: `#${text(o.day_num)}`,
+            }),
+          ),
+        }),
+      );
+    },
+
+    'staff/order/order_way': ({ params }) => {
+      const order = find(params.order_id);
+      return order ? ok(orderWay(order)) : fail('订单不存在');
+    },
+
+    'staff/order/rider': ({ params }) => {
+      const keywords = text(params.keywords);
+      const riders = transferTargets().filter(
+        (r) =>
+          keywords === '' || text(r.name).includes(keywords) || text(r.mobile).includes(keywords),
+      );
+      const items = pageOf(riders, params, 'limit', 50);
+      return ok(
+        samplePayload(StaffListModel, {
+          items,
+          count: String(riders.length),
+          has_total: String(riders.length),
+        }),
+      );
+    },
+  };
+}
