@@ -126,7 +126,10 @@ export class LazyTable implements RecordTable {
 
 /** Base of every record: `fromJson` and `toJson` driven by the class's table. */
 export abstract class JsonRecord {
-  /** Reads one JSON object (or the JSON text of one) into a record; throws `RecordFormatError`. */
+  /**
+   * Reads one JSON object into a record. Anything else, or a nested value of
+   * the wrong shape, throws `RecordFormatError`: no partial record.
+   */
   static fromJson<T extends JsonRecord>(this: RecordClass<T>, json: unknown): T {
     return readRecord(this, json);
   }
