@@ -74,7 +74,7 @@ describe('months', () => {
   test('run from the earliest month through the current one; a jump finds its index', () => {
     const jumps: number[] = [];
     const c = controller();
-    c.scroller = { jumpToIndex: (i) => jumps.push(i) };
+    c.attachScroller({ jumpToIndex: (i) => jumps.push(i) });
     expect(c.months[0]).toEqual(day(3, 1, 2024));
     expect(c.months[c.months.length - 1]).toEqual(day(3, 1));
     expect(c.months).toHaveLength(25);

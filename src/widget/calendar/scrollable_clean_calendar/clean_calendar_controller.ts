@@ -36,7 +36,7 @@ export class CleanCalendarController {
   readonly weekdayEnd = 7;
   /** The first day of every month from the earliest date's month through the latest's. */
   readonly months: Date[];
-  scroller?: MonthScroller;
+  private _scroller?: MonthScroller;
 
   rangeMinDate: Date | undefined = undefined;
   rangeMaxDate: Date | undefined = undefined;
@@ -92,9 +92,14 @@ export class CleanCalendarController {
     return key(date) - key(this.minDate);
   }
 
+  /** The month list registers how it jumps while it is shown. */
+  attachScroller(scroller: MonthScroller | undefined): void {
+    this._scroller = scroller;
+  }
+
   jumpToMonth(date: Date): void {
     const index = this.monthIndexOf(date);
-    if (index !== undefined) this.scroller?.jumpToIndex(index);
+    if (index !== undefined) this._scroller?.jumpToIndex(index);
   }
 
   /** Whether a cell's day is in the selection. */
@@ -108,8 +113,7 @@ export class CleanCalendarController {
 
   /** Struck through: outside the limits, the earliest day itself excepted. */
   isOutOfRange(day: Date): boolean {
-    if (isSameDay(day, this.minDate)) return false;
-    return day.getTime() < this.minDate.getTime() || day.getTime() > this.maxDate.getTime();
+    return outOfRange(day, this.minDate, this.maxDate);
   }
 
   getDaysOfWeek(): string[] {
@@ -121,6 +125,11 @@ export class CleanCalendarController {
       return capitalize(format(day, 'E', { locale: zhCN }));
     });
   }
+}
+
+export function outOfRange(day: Date, min: Date, max: Date): boolean {
+  if (isSameDay(day, min)) return false;
+  return day.getTime() < min.getTime() || day.getTime() > max.getTime();
 }
 
 export function monthsBetween(min: Date, max: Date): Date[] {
