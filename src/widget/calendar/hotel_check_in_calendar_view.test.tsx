@@ -34,7 +34,11 @@ test('10 March then 5 March selects the six days; the query hands them over', ()
   expect(screen.getByText('查询1天')).toBeTruthy();
   fireEvent.press(cell('2026-03-05'));
   expect(screen.getByText('查询6天')).toBeTruthy();
-  expect([label('2026-03-05'), label('2026-03-07'), label('2026-03-10')]).toEqual(['开始', undefined, '结束']);
+  expect([label('2026-03-05'), label('2026-03-07'), label('2026-03-10')]).toEqual([
+    '开始',
+    undefined,
+    '结束',
+  ]);
   expect(cell('2026-03-07').props.accessibilityState.selected).toBe(true);
   fireEvent.press(screen.getByText('查询6天'));
   expect(chosen.map((c) => [c.title, c.start, c.end])).toEqual([
@@ -51,7 +55,9 @@ test('days after today are struck through and ignore taps', () => {
   expect(number).toHaveStyle({ textDecorationLine: 'line-through', opacity: 0.5 });
   fireEvent.press(cell('2026-03-16'));
   expect(label('2026-03-15')).toBe('开始');
-  expect(within(cell('2026-03-14')).getByText('14')).not.toHaveStyle({ textDecorationLine: 'line-through' });
+  expect(within(cell('2026-03-14')).getByText('14')).not.toHaveStyle({
+    textDecorationLine: 'line-through',
+  });
 });
 
 test('a preset hands over its own title and dates, whatever was tapped', () => {

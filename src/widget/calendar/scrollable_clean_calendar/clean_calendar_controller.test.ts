@@ -1,8 +1,4 @@
-import {
-  CleanCalendarController,
-  monthGrid,
-  monthTitle,
-} from './clean_calendar_controller';
+import { CleanCalendarController, monthGrid, monthTitle } from './clean_calendar_controller';
 import { buildDatePresets, earliestDate, queryTitle, rangeDays } from '../calendar_presets';
 
 const now = new Date(2026, 2, 15, 14, 30);
@@ -36,7 +32,11 @@ describe('selection rules', () => {
     c.onDayCellTap(day(3, 3));
     c.onDayCellTap(day(3, 3));
     expect([c.rangeMinDate, c.rangeMaxDate]).toEqual([day(3, 3), day(3, 3)]);
-    expect([day(3, 2), day(3, 3), day(3, 4)].map((d) => c.isSelected(d))).toEqual([false, true, false]);
+    expect([day(3, 2), day(3, 3), day(3, 4)].map((d) => c.isSelected(d))).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   test('the initial range is applied without calling back, and covers whole days', () => {
@@ -95,7 +95,15 @@ describe('months', () => {
       throw new Error('no locale data');
     });
     try {
-      expect(controller().getDaysOfWeek()).toEqual(['周一', '周二', '周三', '周四', '周五', '周六', '周日']);
+      expect(controller().getDaysOfWeek()).toEqual([
+        '周一',
+        '周二',
+        '周三',
+        '周四',
+        '周五',
+        '周六',
+        '周日',
+      ]);
       expect(monthTitle(day(3, 1))).toBe('三月 2026');
       expect(monthTitle(day(12, 1, 2025))).toBe('十二月 2025');
     } finally {

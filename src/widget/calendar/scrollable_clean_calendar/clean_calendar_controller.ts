@@ -156,6 +156,9 @@ export function monthGrid(month: Date): { leading: number; days: Date[] } {
   const count = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
   return {
     leading: isoWeekday(first) - 1,
-    days: Array.from({ length: count }, (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1)),
+    days: Array.from(
+      { length: count },
+      (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1),
+    ),
   };
 }

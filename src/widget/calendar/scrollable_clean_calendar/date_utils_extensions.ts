@@ -2,7 +2,9 @@
 export const DateUtilsExtensions = {
   isSameDay(a: Date, b: Date): boolean {
     return (
-      a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+      a.getFullYear() === b.getFullYear() &&
+      a.getMonth() === b.getMonth() &&
+      a.getDate() === b.getDate()
     );
   },
   isSameDayOrBefore(a: Date, b: Date): boolean {

@@ -31,7 +31,11 @@ export function luminance(hex: string): number {
     const c = v / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
-  return 0.2126 * channel((n >> 16) & 0xff) + 0.7152 * channel((n >> 8) & 0xff) + 0.0722 * channel(n & 0xff);
+  return (
+    0.2126 * channel((n >> 16) & 0xff) +
+    0.7152 * channel((n >> 8) & 0xff) +
+    0.0722 * channel(n & 0xff)
+  );
 }
 
 /** One month's grid: seven columns, blanks before day 1, redrawn on every selection change. */
@@ -72,7 +76,11 @@ export const DaysWidget = observer(function DaysWidget({
             accessibilityState={{ selected: values.isSelected }}
             onPress={() => controller.onDayCellTap(values.day)}
           >
-            {layout === Layout.BEAUTY ? <BeautyCell values={values} /> : <DefaultCell values={values} />}
+            {layout === Layout.BEAUTY ? (
+              <BeautyCell values={values} />
+            ) : (
+              <DefaultCell values={values} />
+            )}
           </Pressable>
         ) : (
           <View key={i} style={styles.cellBox} />
@@ -98,15 +106,21 @@ function BeautyCell({ values: v }: { values: DayValues }) {
     fill = {
       backgroundColor: HEX(main),
       ...(single || isFirst ? { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS } : {}),
-      ...(single || (isLast && !isFirst) ? { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS } : {}),
+      ...(single || (isLast && !isFirst)
+        ? { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS }
+        : {}),
     };
     label = isFirst ? tr('开始') : tr('结束');
     numberStyle = { color: luminance(main) > 0.5 ? '#000000' : '#FFFFFF', fontWeight: 'bold' };
   } else if (v.isSelected) {
     fill = {
       backgroundColor: HEX(main, 0.3),
-      ...(v.isFirstDayOfWeek ? { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS } : {}),
-      ...(v.isLastDayOfWeek ? { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS } : {}),
+      ...(v.isFirstDayOfWeek
+        ? { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS }
+        : {}),
+      ...(v.isLastDayOfWeek
+        ? { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS }
+        : {}),
     };
     numberStyle = { color: HEX(main), fontWeight: weekEdge ? 'bold' : 'normal' };
   } else if (outOfRange(v.day, v.minDate, v.maxDate)) {

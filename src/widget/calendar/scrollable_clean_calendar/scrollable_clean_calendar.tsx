@@ -43,10 +43,12 @@ export function ScrollableCleanCalendar({
 
   useEffect(() => {
     calendarController.attachScroller({
-      jumpToIndex: (index) => list.current?.scrollToOffset({ offset: offsets[index], animated: false }),
+      jumpToIndex: (index) =>
+        list.current?.scrollToOffset({ offset: offsets[index], animated: false }),
     });
     const frame = requestAnimationFrame(() => {
-      if (calendarController.initialFocusDate) calendarController.jumpToMonth(calendarController.initialFocusDate);
+      if (calendarController.initialFocusDate)
+        calendarController.jumpToMonth(calendarController.initialFocusDate);
     });
     return () => {
       cancelAnimationFrame(frame);

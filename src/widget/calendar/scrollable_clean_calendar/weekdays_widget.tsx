@@ -25,5 +25,11 @@ export function WeekdaysWidget({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
-  name: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: HEX('333333', 0.4) },
+  name: {
+    flex: 1,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: HEX('333333', 0.4),
+  },
 });
