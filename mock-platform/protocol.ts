@@ -29,8 +29,8 @@ export interface Envelope {
 export const ok = (data: Json = {}, message = '操作成功'): Envelope => ({ error: '0', message, data });
 export const fail = (message: string, error = '1', data: Json = {}): Envelope => ({ error, message, data });
 
-/** How a handler answers: an envelope, or a raw body (uploads answer plain text). */
-export type Answer = Envelope | { raw: string; status?: number; contentType?: string };
+/** How a handler answers: an envelope, or a raw body (uploads answer plain text, the captcha a picture). */
+export type Answer = Envelope | { raw: string | Buffer; status?: number; contentType?: string };
 
 export interface HandlerContext {
   request: RecordedRequest;

@@ -6,6 +6,7 @@ import { fileHandlers } from './files';
 import { messageHandlers } from './messages';
 import { orderHandlers } from './orders';
 import { performanceHandlers } from './performance';
+import { registrationHandlers } from './registration';
 
 /** The operations the stand-in server knows, by path; one file per family of operations. */
 export function createHandlers(world: World): Record<string, Handler> {
@@ -16,6 +17,7 @@ export function createHandlers(world: World): Record<string, Handler> {
     ...cabinetHandlers(world),
     ...performanceHandlers(world),
     ...messageHandlers(world),
+    ...registrationHandlers(world),
   };
 }
 

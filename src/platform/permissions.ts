@@ -1,6 +1,12 @@
-import { Linking, PermissionsAndroid, type Permission as AndroidPermission } from 'react-native';
+import {
+  Linking,
+  PermissionsAndroid,
+  Platform,
+  type Permission as AndroidPermission,
+} from 'react-native';
 
-export type Permission = 'camera' | 'microphone' | 'storage' | 'photos' | 'location' | 'notification';
+export type Permission =
+  'camera' | 'microphone' | 'storage' | 'photos' | 'location' | 'notification';
 
 const androidNames: Record<Permission, AndroidPermission[]> = {
   camera: [PermissionsAndroid.PERMISSIONS.CAMERA],
@@ -14,13 +20,21 @@ const androidNames: Record<Permission, AndroidPermission[]> = {
   notification: [PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS],
 };
 
+// From Android 13 on there is no storage permission to grant: the system photo
+// picker needs none, and asking for the old one is refused without a prompt.
+function needsNoGrant(permission: Permission): boolean {
+  return permission === 'storage' && Platform.OS === 'android' && Number(Platform.Version) >= 33;
+}
+
 export const permissions = {
   async isGranted(permission: Permission): Promise<boolean> {
+    if (needsNoGrant(permission)) return true;
     const names = androidNames[permission];
     for (const name of names) if (await PermissionsAndroid.check(name)) return true;
     return false;
   },
   async request(permission: Permission): Promise<boolean> {
+    if (needsNoGrant(permission)) return true;
     const result = await PermissionsAndroid.requestMultiple(androidNames[permission]);
     return Object.values(result).some((r) => r === PermissionsAndroid.RESULTS.GRANTED);
   },

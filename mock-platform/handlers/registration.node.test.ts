@@ -1,0 +1,57 @@
+import { inflateSync } from 'node:zlib';
+
+import { startMockServer, type MockServer } from '../server';
+import { captchaCode, COMBINE_KEYS, STAND_IN_SMS_CODE } from './registration';
+
+describe('registration on the stand-in server', () => {
+  let server: MockServer;
+  beforeAll(async () => {
+    server = await startMockServer({ testMode: true });
+  });
+  afterAll(() => server.close());
+
+  async function post(api: string, data: Record<string, string>) {
+    const form = new FormData();
+    form.append('data', JSON.stringify(data));
+    form.append('API', api);
+    return (await fetch(`${server.url}/api.php?API=${api}`, { method: 'POST', body: form })).json();
+  }
+
+  test('the captcha is a PNG of 120 × 35 whose pixels differ by tag', async () => {
+    const png = async (sign: string) =>
+      Buffer.from(
+        await (
+          await fetch(`${server.url}/api.php?API=magic/verify&uni_sign=${sign}`)
+        ).arrayBuffer(),
+      );
+    const a = await png('17');
+    expect(a.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([a.readUInt32BE(16), a.readUInt32BE(20)]).toEqual([120, 35]);
+    const idat = (p: Buffer) => inflateSync(p.subarray(41, 41 + p.readUInt32BE(33)));
+    expect(idat(a).length).toBe(121 * 35);
+    expect(idat(a).equals(idat(await png('18')))).toBe(false);
+  });
+
+  test('a code is sent only after the captcha, and the application needs it', async () => {
+    const mobile = '13912345678';
+    expect((await post('magic/sendsms', { mobile })).data).toEqual({ sms_code: '1' });
+    expect(
+      (await post('magic/sendsms', { mobile, img_code: 'zzzz', uni_sign: '5' })).error,
+    ).not.toBe('0');
+    const sent = await post('magic/sendsms', { mobile, img_code: captchaCode('5'), uni_sign: '5' });
+    expect([sent.error, sent.message]).toEqual(['0', '发送成功']);
+
+    const params = Object.fromEntries(COMBINE_KEYS.map((k) => [k, ''])) as Record<string, string>;
+    Object.assign(params, { mobile, passwd: 'secret1', from: 'paotui' });
+    expect((await post('staff/entry/combine', { ...params, sms_code: '000000' })).message).toBe(
+      '验证码错误',
+    );
+    const { city_id: _, ...short } = params;
+    expect(
+      (await post('staff/entry/combine', { ...short, sms_code: STAND_IN_SMS_CODE })).message,
+    ).toContain('city_id');
+    expect(
+      (await post('staff/entry/combine', { ...params, sms_code: STAND_IN_SMS_CODE })).error,
+    ).toBe('0');
+  });
+});
