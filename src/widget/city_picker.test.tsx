@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CityPickerBottomSheet, type CityModel } from './city_picker';
+import { CityModel } from '../model/city_list_model';
+import { CityPickerBottomSheet } from './city_picker';
 
-const model: CityModel = {
-  provinces: [
+const model = CityModel.fromJson({
+  data: [
     {
       province_id: '11',
       province_name: '北京市',
@@ -19,7 +20,7 @@ const model: CityModel = {
     },
     { province_id: '99', province_name: '空省', children: [] },
   ],
-};
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -38,7 +39,7 @@ function settle(wheel: string, row: number) {
 }
 
 test('an empty list shows "无数据" on the right and confirms nothing chosen', () => {
-  const { confirm, close } = open({ provinces: [] });
+  const { confirm, close } = open(new CityModel());
   expect(screen.getByText('无数据')).toBeTruthy();
   fireEvent.press(screen.getByText('确定'));
   expect(confirm).toHaveBeenCalledWith(undefined, undefined);
@@ -48,7 +49,7 @@ test('an empty list shows "无数据" on the right and confirms nothing chosen',
 test('untouched wheels confirm the first province and its first city', () => {
   const { confirm } = open(model);
   fireEvent.press(screen.getByText('确定'));
-  expect(confirm).toHaveBeenCalledWith(model.provinces[0], model.provinces[0].children[0]);
+  expect(confirm).toHaveBeenCalledWith(model.data[0], model.data[0].children[0]);
 });
 
 test('turning the province wheel resets the city wheel to its first row', () => {
@@ -59,7 +60,7 @@ test('turning the province wheel resets the city wheel to its first row', () => 
   settle('省份', 0);
   settle('省份', 1);
   fireEvent.press(screen.getByText('确定'));
-  expect(confirm).toHaveBeenLastCalledWith(model.provinces[1], model.provinces[1].children[0]);
+  expect(confirm).toHaveBeenLastCalledWith(model.data[1], model.data[1].children[0]);
 });
 
 test('a province without cities shows an empty right wheel and hands over no city', () => {
@@ -68,7 +69,7 @@ test('a province without cities shows an empty right wheel and hands over no cit
   expect(screen.queryByText('无数据')).toBeNull();
   expect(screen.queryByText('北京')).toBeNull();
   fireEvent.press(screen.getByText('确定'));
-  expect(confirm).toHaveBeenLastCalledWith(model.provinces[2], undefined);
+  expect(confirm).toHaveBeenLastCalledWith(model.data[2], undefined);
 });
 
 test('a tap on a row turns the wheel to it; "取消" closes without a choice', () => {

@@ -6,21 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HEX } from '../common/common_func';
 import { CustomTheme } from '../config/custom_theme';
 import { tr } from '../local/i18n';
+import type { CityListModel, CityModel, ProvinceModel } from '../model/city_list_model';
 import { WheelList, type WheelListHandle } from './wheel_list';
-
-// TODO(records): replace with the city records once they land.
-export interface CityListModel {
-  city_id?: string;
-  city_name?: string;
-}
-export interface ProvinceModel {
-  province_id?: string;
-  province_name?: string;
-  children: CityListModel[];
-}
-export interface CityModel {
-  provinces: ProvinceModel[];
-}
 
 export type CityConfirm = (
   province: ProvinceModel | undefined,
@@ -72,7 +59,7 @@ export const CityPickerBottomSheet = observer(function CityPickerBottomSheet({
   onConfirm?: CityConfirm;
   close: () => void;
 }) {
-  const [state] = useState(() => new CityPickerState(cityModel?.provinces ?? []));
+  const [state] = useState(() => new CityPickerState(cityModel?.data ?? []));
   const cityWheel = useRef<WheelListHandle>(null);
   const cities = state.chosenProvince?.children;
 
@@ -97,7 +84,7 @@ export const CityPickerBottomSheet = observer(function CityPickerBottomSheet({
           <WheelList
             label="省份"
             height={WHEEL_HEIGHT}
-            rows={state.provinces.map((p) => p.province_name ?? '')}
+            rows={state.provinces.map((p) => p.provinceName ?? '')}
             selectedIndex={state.provinceIndex}
             onSelected={(i) => {
               state.onProvinceSelected(i);
@@ -111,7 +98,7 @@ export const CityPickerBottomSheet = observer(function CityPickerBottomSheet({
             ref={cityWheel}
             label="城市"
             height={WHEEL_HEIGHT}
-            rows={(cities ?? []).map((c) => c.city_name ?? '')}
+            rows={(cities ?? []).map((c) => c.cityName ?? '')}
             emptyText={cities === undefined ? tr('无数据') : undefined}
             selectedIndex={state.cityIndex}
             onSelected={(i) => state.onCitySelected(i)}
