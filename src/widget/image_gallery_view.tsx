@@ -53,12 +53,11 @@ function ZoomablePicture({
   onTap: () => void;
   onZoomed: (zoomed: boolean) => void;
 }) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const pan = useRef(new Animated.ValueXY()).current;
-  const state = useRef({ scale: 1, startScale: 1, startDistance: 0, x: 0, y: 0 }).current;
-
-  const responder = useRef(
-    PanResponder.create({
+  const [scale] = useState(() => new Animated.Value(1));
+  const [pan] = useState(() => new Animated.ValueXY());
+  const [responder] = useState(() => {
+    const state = { scale: 1, startScale: 1, startDistance: 0, x: 0, y: 0 };
+    return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (e) =>
         e.nativeEvent.touches.length === 2 || state.scale > 1,
       onPanResponderGrant: (e) => {
@@ -89,8 +88,8 @@ function ZoomablePicture({
         }
         onZoomed(state.scale > 1);
       },
-    }),
-  ).current;
+    });
+  });
 
   const source = gallerySource(picture);
   return (
