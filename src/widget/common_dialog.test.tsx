@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { KeyValModel } from '../model/small_records';
 import { commonAlertDialog, commonBottomSheet, permissionHitDialog, showAlert, showOption } from './common_dialog';
@@ -130,6 +130,14 @@ describe('commonAlertDialog', () => {
     expect(screen.getByText('--')).toBeTruthy();
     expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['温馨提示', '--', '取消', '确定']);
   });
+});
+
+it('the confirm colour tints the label in showAlert and fills the button in commonAlertDialog', () => {
+  open(() => showAlert('内容', { text: '去设置', color: 'red', onTap: () => {} }));
+  expect(StyleSheet.flatten(screen.getByText('去设置').props.style).color).toBe('red');
+  act(() => uiStore.reset());
+  open(() => commonAlertDialog('内容', { text: '去设置', color: 'red', onTap: () => {} }));
+  expect(StyleSheet.flatten(screen.getByRole('button', { name: '去设置' }).props.style).backgroundColor).toBe('red');
 });
 
 describe('commonBottomSheet', () => {

@@ -4,20 +4,33 @@ import { memo, useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { setUiPort, type UiPort } from '../common/ui_port';
-import { permissionHitDialog, showAlert } from './common_dialog';
-import { HudLayer, showToast, ToastLayer } from './common_toast';
+import { commonAlertDialog, permissionHitDialog, showAlert, type AlertButton, type DialogAlignment } from './common_dialog';
+import { dismissAllToast, HudLayer, showHud, showToast, ToastLayer } from './common_toast';
 import { LayerCloseProvider } from './layer_frames';
 import { closeTopDialog, hasOpenDialog, uiStore, type DialogLayer } from './ui_store';
 
-export const widgetUiPort: UiPort = {
+interface PortAlertOptions {
+  title?: string;
+  alignment?: DialogAlignment;
+  barrierDismissible?: boolean;
+  describe?: string;
+  leftBtn?: AlertButton;
+}
+
+/** What helpers below the widget layer reach through the UI port. */
+export const widgetUiPort = {
   showAlert,
+  commonAlertDialog: (content: string | undefined, confirm: AlertButton, options: PortAlertOptions = {}) =>
+    commonAlertDialog(content, confirm, options.title, options),
   permissionHitDialog,
   closeTopDialog: () => closeTopDialog(),
   hasOpenDialog,
-  showToast: (text) => showToast(text),
+  showToast: (text: string) => showToast(text),
+  showHud: (title?: string) => showHud({ title }),
+  dismissAllToast,
 };
 
-setUiPort(widgetUiPort);
+setUiPort(widgetUiPort satisfies UiPort);
 
 /**
  * The back key while something of ours is on screen: the loading overlay
