@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { OptionModel } from '../../model/small_records';
 import { laySinglePicker, SelResult } from '../lay_single_picker';
@@ -59,10 +59,9 @@ describe('EasyPopup', () => {
   });
 
   it('takes the focus from the focused input', async () => {
-    const blur = jest.fn();
-    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({ blur } as never);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await openPopup();
-    expect(blur).toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalled();
   });
 
   it('opens at the top of the screen when the anchor cannot be measured', async () => {

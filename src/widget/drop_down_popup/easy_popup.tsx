@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '../anim';
 import { uiStore, type CloseLayer } from '../ui_store';
@@ -76,7 +76,7 @@ export const EasyPopup = {
    */
   async show<T = unknown>(panel: PopupPanel, anchor?: { current: Measurable | null }): Promise<T | undefined> {
     const bottom = await anchorBottom(anchor);
-    TextInput.State.currentlyFocusedInput()?.blur();
+    // Blurs the focused input, which closes the soft keyboard.
     Keyboard.dismiss();
     return uiStore.openLayer<T>((close) => (
       <PopupPage bottom={bottom} close={close}>
