@@ -35,6 +35,12 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
       testMatch: ['**/*.node.test.ts'],
+      setupFiles: ['<rootDir>/test/setup_node.ts'],
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/test/fakes/react_native_node.ts',
+        '^@react-navigation/native$': '@react-navigation/core',
+        '\\.(png|jpg|ttf)$': '<rootDir>/test/fakes/file_stub.js',
+      },
       testPathIgnorePatterns: ['/node_modules/', '/dist'],
     },
   ],

@@ -26,6 +26,8 @@ export interface PlannedAnswer {
   envelope?: Envelope;
   raw?: string;
   delayMs?: number;
+  /** Sends the answer's head at once and its body this much later. */
+  bodyDelayMs?: number;
 }
 
 export interface MockServer {
@@ -88,9 +90,15 @@ async function parseForm(req: IncomingMessage, body: Buffer, url: URL): Promise<
   return fields;
 }
 
+export const SESSION_COOKIE = 'MOCKSESSID';
+
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
   res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
   res.end(body);
+}
+
+function hasSessionCookie(req: IncomingMessage): boolean {
+  return (req.headers.cookie ?? '').split(';').some((c) => c.trim().startsWith(`${SESSION_COOKIE}=`));
 }
 
 function sendAnswer(res: ServerResponse, answer: Answer): void {
@@ -152,8 +160,20 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     requests.push(recorded);
     if (!quiet) console.log(`${recorded.method} ${api}`);
 
+    // Like the platform's server, every answer without a session cookie starts one.
+    if (!hasSessionCookie(req)) {
+      res.setHeader('set-cookie', `${SESSION_COOKIE}=${Math.random().toString(36).slice(2, 12)}; Path=/; HttpOnly`);
+    }
+
     const plan = testMode ? takePlan(api) : undefined;
     if (plan?.delayMs) await new Promise((r) => setTimeout(r, plan.delayMs));
+    if (plan?.bodyDelayMs !== undefined) {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.flushHeaders();
+      await new Promise((r) => setTimeout(r, plan.bodyDelayMs));
+      res.end(JSON.stringify(plan.envelope ?? { error: '0', message: 'slow', data: {} }));
+      return;
+    }
     if (plan?.fail === 'hang') {
       hanging.add(res);
       return;

@@ -12,3 +12,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+jest.mock('@react-native-cookies/cookies', () => require('./fakes/native_cookies'));
+jest.mock('jpush-react-native', () => require('./fakes/jpush'));
+jest.mock('react-native-background-actions', () => require('./fakes/background_actions'));

@@ -1,8 +1,15 @@
-import { fail, ok, type Handler } from '../protocol';
+import { fail, ok, type Handler, type RecordedRequest } from '../protocol';
 import type { World } from '../world';
 
-/** Login, logout, the rider's record and app settings. */
+function tokenOf(request: RecordedRequest): string {
+  const field = request.fields.find(([n]) => n === 'TOKEN')?.[1];
+  return typeof field === 'string' ? field : String(request.headers.TOKEN ?? '');
+}
+
+/** Login, logout, the rider's record, work status and app settings. */
 export function accountHandlers(world: World): Record<string, Handler> {
+  const riderOf = (riderId?: string) => world.riders.find((r) => r.id === riderId);
+
   return {
     'magic/privacy': () => ok(world.appSetting),
 
@@ -15,13 +22,22 @@ export function accountHandlers(world: World): Record<string, Handler> {
     },
 
     'staff/entry/logout': ({ request }) => {
-      world.sessions.delete(String(request.headers.TOKEN ?? ''));
+      world.sessions.delete(tokenOf(request));
       return ok({}, '退出成功');
     },
 
     'staff/account/index': ({ riderId }) => {
-      const rider = world.riders.find((r) => r.id === riderId);
+      const rider = riderOf(riderId);
       return rider ? ok(rider.record) : fail('请先登录', '101');
+    },
+
+    'staff/account/set_status': ({ params, riderId }) => {
+      const rider = riderOf(riderId);
+      if (!rider) return fail('请先登录', '101');
+      const status = String(params.status ?? '');
+      if (status !== '0' && status !== '1') return fail('状态参数错误');
+      rider.record = { ...rider.record, status };
+      return ok({}, status === '1' ? '上线成功' : '下线成功');
     },
   };
 }

@@ -15,18 +15,37 @@ export interface AlertOptions {
   title?: string;
 }
 
+export interface CommonAlertOptions {
+  title?: string;
+  /** 'centerLeft' left-aligns the card's column; anything else centres it. */
+  alignment?: 'centerLeft' | 'center';
+  barrierDismissible?: boolean;
+  describe?: string;
+  leftBtn?: AlertButton;
+}
+
 export interface UiPort {
   showAlert(content: string, confirm: AlertButton, options?: AlertOptions): Promise<void>;
+  /** The two-button dialog; resolves true when the confirm button closed it. */
+  commonAlertDialog(content: string | undefined, confirm: AlertButton, options?: CommonAlertOptions): Promise<boolean | undefined>;
   permissionHitDialog(content: string, title: string): Promise<void>;
   /** Closes the dialog on top, if one is open. */
   closeTopDialog(): void;
   hasOpenDialog(): boolean;
   showToast(text: string): void;
+  /** Shows the loading overlay. */
+  showHud(title?: string): void;
+  /** Removes every toast and the loading overlay. */
+  dismissAllToast(): void;
 }
 
 const fallback: UiPort = {
   async showAlert(content) {
     console.log('[ui] alert', content);
+  },
+  async commonAlertDialog(content) {
+    console.log('[ui] dialog', content);
+    return undefined;
   },
   async permissionHitDialog(content, title) {
     console.log('[ui] permission note', title, content);
@@ -36,6 +55,8 @@ const fallback: UiPort = {
   showToast(text) {
     console.log('[ui] toast', text);
   },
+  showHud() {},
+  dismissAllToast() {},
 };
 
 let port: UiPort = fallback;

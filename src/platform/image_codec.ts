@@ -34,3 +34,23 @@ export const imageCodec: ImageCodec = {
     return saved.base64 ? base64ToBytes(saved.base64) : undefined;
   },
 };
+
+/**
+ * Re-encodes a picture file as JPEG, scaled down (never up) only as far as it
+ * stays at least as wide or as high as `bounds`; resolves to the new file's
+ * address, or undefined when the device offers no re-encoding.
+ */
+export async function reencodeFileForBounds(uri: string, bounds: ImageSize, quality: number): Promise<string | undefined> {
+  if (typeof ImageManipulator?.manipulate !== 'function') return undefined;
+  const original = await ImageManipulator.manipulate(uri).renderAsync();
+  const ratio = Math.min(1, Math.max(bounds.width / original.width, bounds.height / original.height));
+  const context = ImageManipulator.manipulate(uri);
+  if (ratio < 1) {
+    context.resize({
+      width: Math.max(1, Math.round(original.width * ratio)),
+      height: Math.max(1, Math.round(original.height * ratio)),
+    });
+  }
+  const saved = await (await context.renderAsync()).saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
+  return saved.uri;
+}

@@ -1,0 +1,207 @@
+import { format } from 'date-fns';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { debugLog } from '../common/debug_log';
+import { RoutesHandle } from '../common/routes_handle';
+import { ui } from '../common/ui_port';
+import { tr, trArgs } from '../local/i18n';
+import { asString, isJsonMap } from '../model/as_t';
+import { EventLoginStatus, EventUserDataRefresh } from '../model/events';
+import { StatisticsTodayModel } from '../model/statistics_today_model';
+import { UserInfoModel } from '../model/user_info_model';
+import { WorkStatus } from '../model/work_status';
+import { backgroundService } from '../platform/background_service';
+import { permissions } from '../platform/permissions';
+import { ThirdPlugin } from '../start/third_plugin';
+import { HttpUtil } from '../utils/http_util';
+import { VeHttp } from '../utils/ve_http';
+import { AppData } from './app_data';
+import { CacheData } from './cache_data';
+import { Routes } from './routes';
+
+export const BACKGROUND_START_DELAY_MS = 3000;
+
+function today(): string {
+  return format(new Date(), 'yyyy-MM-dd');
+}
+
+/** The logged-in rider: record, today's figures, work status and the watermark. */
+export class UserData {
+  private static _instance: UserData | undefined;
+
+  userInfo: UserInfoModel;
+  statisticsToday = new StatisticsTodayModel();
+  /** The status the background service was last started or stopped for. */
+  lastWorkStatus: WorkStatus = WorkStatus.offline;
+  watermarkStatus = '0';
+  watermarkText = '';
+  insuranceDialogShown = false;
+
+  private _pendingStart: ReturnType<typeof setTimeout> | undefined;
+
+  private constructor() {
+    const stored = CacheData.userInfo;
+    this.userInfo = stored?.staffId !== undefined ? stored : new UserInfoModel();
+    makeObservable<UserData, '_setWatermark' | '_setStatistics'>(this, {
+      userInfo: observableRef,
+      statisticsToday: observableRef,
+      watermarkStatus: observable,
+      watermarkText: observable,
+      setUserInfo: action,
+      _setWatermark: action,
+      _setStatistics: action,
+    });
+  }
+
+  private static _getInstance(): UserData {
+    UserData._instance ??= new UserData();
+    return UserData._instance;
+  }
+
+  static get instance(): UserData {
+    return UserData._getInstance();
+  }
+
+  static resetForTest(): void {
+    UserData._instance?._cancelPendingStart();
+    UserData._instance = undefined;
+  }
+
+  /** Logged in exactly when a non-empty token is stored. */
+  static isLogin(): boolean {
+    return CacheData.token !== '';
+  }
+
+  setUserInfo(record: UserInfoModel): void {
+    this.userInfo = record;
+  }
+
+  private _setWatermark(status: string, text: string): void {
+    if (this.watermarkStatus !== status) this.watermarkStatus = status;
+    if (this.watermarkText !== text) this.watermarkText = text;
+  }
+
+  private _setStatistics(value: StatisticsTodayModel): void {
+    this.statisticsToday = value;
+  }
+
+  /** Reloads the rider's record. A record that cannot be read is thrown on, and nothing of it applies. */
+  async refreshUserInfo(options: { showLoading?: boolean } = {}): Promise<void> {
+    if (options.showLoading ?? true) ui().showHud();
+    const res = await VeHttp.post('staff/account/index');
+    ui().dismissAllToast();
+    if (!res.success) {
+      ui().showToast(res.message);
+      return;
+    }
+    const record = UserInfoModel.fromJson(res.data);
+    await CacheData.setUserInfo(record);
+    this.showInsuranceDialog(record);
+    void this.startBackgroundService(record.getWordStatus());
+    AppData.bus.fire(new EventUserDataRefresh());
+    this._setWatermark(record.staffWatermarkStatus ?? '0', record.getWatermarkContent());
+  }
+
+  async refreshStatisticsData(): Promise<void> {
+    const date = today();
+    const res = await VeHttp.post('staff/tongji/get_data', { stime: date, ltime: date });
+    if (!res.success) return;
+    try {
+      this._setStatistics(StatisticsTodayModel.fromJson(res.data));
+    } catch (e) {
+      debugLog('refreshStatisticsData unreadable', String(e));
+    }
+  }
+
+  /** Asks the server to switch the rider online or offline. */
+  async changeWorkStatus(status: WorkStatus): Promise<void> {
+    ui().showHud();
+    const res = await VeHttp.post('staff/account/set_status', { status: status.value });
+    ui().dismissAllToast();
+    ui().showToast(res.message);
+    const url = isJsonMap(res.data) ? asString(res.data.url) : undefined;
+    if (url) void RoutesHandle.linkGoRoutePage(url);
+    if (res.success) await this.refreshUserInfo();
+  }
+
+  /** Keeps the background service in step, once notifications are allowed. */
+  async startBackgroundService(status: WorkStatus): Promise<void> {
+    let granted = false;
+    try {
+      granted = await permissions.request('notification');
+    } catch (e) {
+      debugLog('MyBackgroundService permission', String(e));
+    }
+    if (granted) this.backgroundAction(status);
+  }
+
+  backgroundAction(status: WorkStatus): void {
+    if (status === this.lastWorkStatus) return;
+    if (status === WorkStatus.online) {
+      this._cancelPendingStart();
+      this._pendingStart = setTimeout(() => {
+        this._pendingStart = undefined;
+        backgroundService.start().catch((e: unknown) => debugLog('MyBackgroundService start failed', String(e)));
+      }, BACKGROUND_START_DELAY_MS);
+    } else {
+      // Going offline also drops a start still waiting out its delay.
+      this._cancelPendingStart();
+      this._stopService();
+    }
+    this.lastWorkStatus = status;
+  }
+
+  private _cancelPendingStart(): void {
+    if (this._pendingStart !== undefined) clearTimeout(this._pendingStart);
+    this._pendingStart = undefined;
+  }
+
+  private _stopService(): void {
+    backgroundService.stop().catch((e: unknown) => debugLog('MyBackgroundService stop failed', String(e)));
+  }
+
+  /** The daily insurance reminder: once per process, never after "不再提醒". */
+  showInsuranceDialog(record: UserInfoModel): void {
+    if (CacheData.insuranceDialogNeverShow || this.insuranceDialogShown) return;
+    if (record.staffInsuranceStatus !== '1') return;
+    this.insuranceDialogShown = true;
+    const amount = record.staffInsuranceAmount || '--';
+    void ui().commonAlertDialog(
+      trArgs('骑手保险购买提醒内容', amount),
+      { text: tr('我知道了'), onTap: () => {} },
+      {
+        title: tr('骑手保险购买提醒'),
+        alignment: 'centerLeft',
+        leftBtn: { text: tr('不再提醒'), onTap: () => void CacheData.setInsuranceDialogNeverShow(true) },
+      },
+    );
+  }
+
+  logout(): Promise<void> {
+    return ui().showAlert(
+      tr('确定退出登录吗'),
+      { text: tr('确定'), onTap: () => void this.doLogout() },
+      { cancelBtn: { text: tr('取消'), onTap: () => {} }, showTitle: true },
+    );
+  }
+
+  async doLogout(): Promise<void> {
+    ui().showHud();
+    const res = await VeHttp.post('staff/entry/logout');
+    ui().dismissAllToast();
+    if (!res.success) {
+      ui().showToast(res.message);
+      return;
+    }
+    // The next rider must not send this one's server cookies.
+    HttpUtil.clearCookies();
+    await CacheData.setToken('');
+    ui().showToast(tr('退出登录成功'));
+    this._cancelPendingStart();
+    this.lastWorkStatus = WorkStatus.offline;
+    this._stopService();
+    AppData.bus.fire(new EventLoginStatus());
+    ThirdPlugin.instance.stopPush();
+    Routes.startAppGoHome();
+  }
+}

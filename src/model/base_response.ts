@@ -1,0 +1,40 @@
+import { asString, isJsonMap, type JsonMap } from './as_t';
+
+/** What reading an answer with error "101" sets off; the session registers it. */
+let onLoginExpired: () => void = () => {};
+
+export function setLoginExpiredHandler(handler: () => void): void {
+  onLoginExpired = handler;
+}
+
+/** The envelope of every server answer. */
+export class BaseResponse {
+  constructor(
+    public error: string,
+    public message: string,
+    public data?: unknown,
+  ) {}
+
+  get success(): boolean {
+    return this.error === '0';
+  }
+
+  /**
+   * Reads one answer. Error "101" means the login is no longer valid: the
+   * session is ended at once, and the envelope is still returned.
+   */
+  static fromJson(json: unknown): BaseResponse {
+    if (!isJsonMap(json)) {
+      // Decoded JSON that is not an object cannot be an envelope.
+      return new BaseResponse('-1', '服务器返回数据格式错误', json ?? undefined);
+    }
+    const map: JsonMap = json;
+    const error = asString(map.error) ?? '-1';
+    if (error === '101') onLoginExpired();
+    return new BaseResponse(error, asString(map.message) ?? '0', map.data ?? undefined);
+  }
+
+  toJson(): JsonMap {
+    return { error: this.error, message: this.message, data: this.data ?? null };
+  }
+}

@@ -1,0 +1,43 @@
+/** The worker that runs while the service lives; it ends when `stopped` settles. */
+export type BackgroundWorker = (stopped: Promise<void>) => Promise<void>;
+
+const idleWorker: BackgroundWorker = (stopped) => stopped;
+
+let worker: BackgroundWorker = idleWorker;
+let stopWorker: (() => void) | undefined;
+
+// What a browser test can read of the service.
+const state = { running: false, starts: 0, stops: 0 };
+if (typeof window !== 'undefined') {
+  (window as unknown as { __riderBackgroundService?: typeof state }).__riderBackgroundService = state;
+}
+
+/** The browser has no foreground service: the worker runs on the page while it is open. */
+export const backgroundService = {
+  setWorker(next: BackgroundWorker): void {
+    worker = next;
+  },
+
+  async start(): Promise<void> {
+    if (state.running) await backgroundService.stop();
+    const stopped = new Promise<void>((resolve) => {
+      stopWorker = resolve;
+    });
+    state.running = true;
+    state.starts++;
+    void worker(stopped).finally(() => {
+      state.running = false;
+    });
+  },
+
+  async stop(): Promise<void> {
+    stopWorker?.();
+    stopWorker = undefined;
+    state.stops++;
+    state.running = false;
+  },
+
+  isRunning(): boolean {
+    return state.running;
+  },
+};

@@ -1,0 +1,39 @@
+import CookieManager from '@react-native-cookies/cookies';
+
+/** One cookie for the web container's cookie store. */
+export interface WebCookie {
+  name: string;
+  value: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+  secure: boolean;
+  httpOnly: boolean;
+}
+
+/** The web view's cookie store (shared with the system's cookie manager). */
+export const webCookies = {
+  async set(origin: string, host: string, cookie: WebCookie): Promise<void> {
+    await CookieManager.set(origin, {
+      name: cookie.name,
+      value: cookie.value,
+      domain: `.${host}`,
+      path: '/',
+      expires: new Date(cookie.expiresAt).toISOString(),
+      secure: cookie.secure,
+      httpOnly: cookie.httpOnly,
+    });
+  },
+  /** Removes one cookie by letting it expire. */
+  async remove(origin: string, host: string, name: string): Promise<void> {
+    await CookieManager.set(origin, {
+      name,
+      value: '',
+      domain: `.${host}`,
+      path: '/',
+      expires: new Date(1000).toISOString(),
+    });
+  },
+  async flush(): Promise<void> {
+    await CookieManager.flush();
+  },
+};

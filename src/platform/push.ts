@@ -1,0 +1,91 @@
+import JPush from 'jpush-react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+import type { JsonMap } from '../model/as_t';
+
+export interface PushSetup {
+  appKey: string;
+  channel: string;
+  production: boolean;
+  debug: boolean;
+}
+
+export interface PushNotification {
+  kind: 'arrived' | 'opened';
+  /** The push service's notification fields, unchanged. */
+  payload: JsonMap;
+}
+
+/** A call of the app's own native side on the push channel; a handler that throws answers it with an error. */
+export interface NativeChannelCall {
+  method: string;
+  arguments: unknown;
+}
+
+export type NativeChannelHandler = (call: NativeChannelCall) => Promise<void>;
+
+export const PUSH_CHANNEL = 'com.velmo.velmo_waimai_staff/push_channel';
+
+interface ChannelEvent {
+  callId?: string | number;
+  method?: string;
+  arguments?: unknown;
+}
+
+interface PushChannelModule {
+  reply(callId: string | number, error: string | null): void;
+}
+
+// The app's native side forwards its messages as events and takes the answer through this module.
+function channelModule(): PushChannelModule | undefined {
+  return (NativeModules as { VePushChannel?: PushChannelModule }).VePushChannel;
+}
+
+/** The push service (JPush) on Android. */
+export const pushClient = {
+  init(setup: PushSetup): void {
+    JPush.setLoggerEnable(setup.debug);
+    JPush.init({ appKey: setup.appKey, channel: setup.channel, production: setup.production });
+  },
+
+  setBadge(count: number): void {
+    JPush.setBadge({ badge: count, appBadge: count });
+  },
+
+  addNotificationListener(listener: (n: PushNotification) => void): void {
+    JPush.addNotificationListener((result) => {
+      const payload = result as unknown as JsonMap;
+      listener({ kind: result.notificationEventType === 'notificationOpened' ? 'opened' : 'arrived', payload });
+    });
+  },
+
+  addCustomMessageListener(listener: (payload: JsonMap) => void): void {
+    JPush.addCustomMessageListener((result) => listener(result as unknown as JsonMap));
+  },
+
+  getRegistrationId(): Promise<string> {
+    return new Promise((resolve) => JPush.getRegistrationID((result) => resolve(result?.registerID ?? '')));
+  },
+
+  stopPush(): void {
+    JPush.stopPush();
+  },
+
+  resumePush(): void {
+    JPush.resumePush();
+  },
+
+  setNativeChannelHandler(handler: NativeChannelHandler): void {
+    DeviceEventEmitter.addListener(PUSH_CHANNEL, (event: ChannelEvent) => {
+      const callId = event?.callId;
+      handler({ method: String(event?.method ?? ''), arguments: event?.arguments }).then(
+        () => {
+          if (callId !== undefined) channelModule()?.reply(callId, null);
+        },
+        (e: unknown) => {
+          if (callId !== undefined) channelModule()?.reply(callId, String(e));
+        },
+      );
+    });
+  },
+};

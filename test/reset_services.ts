@@ -1,0 +1,20 @@
+import { AddressData } from '../src/config/address_data';
+import { AppData } from '../src/config/app_data';
+import { UserData } from '../src/config/user_data';
+import { Get } from '../src/common/get';
+import { kvStore } from '../src/platform/kv_store';
+import { ThirdPlugin } from '../src/start/third_plugin';
+import { HttpUtil } from '../src/utils/http_util';
+import { cookieStore } from './fakes/native_cookies';
+
+/** A fresh process for the app's single objects, the store and the fakes. */
+export async function resetServices(): Promise<void> {
+  await kvStore.clear();
+  UserData.resetForTest();
+  AppData.resetForTest();
+  ThirdPlugin.resetForTest();
+  AddressData.resetForTest();
+  HttpUtil.clearCookies();
+  Get.deleteAll();
+  cookieStore.reset();
+}
