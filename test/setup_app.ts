@@ -15,3 +15,5 @@ jest.mock('expo-font', () => ({
 jest.mock('@react-native-cookies/cookies', () => require('./fakes/native_cookies'));
 jest.mock('jpush-react-native', () => require('./fakes/jpush'));
 jest.mock('react-native-background-actions', () => require('./fakes/background_actions'));
+// Debug traces stay out of the test output.
+require('../src/common/debug_log').setDebugLogEnabled(false);

@@ -13,14 +13,19 @@ export const cookieStore = {
   /** Live cookies by name. */
   cookies: new Map<string, Cookie & { url: string }>(),
   writes: 0,
+  /** How long each next write takes to land, in milliseconds (then at once). */
+  writeDelays: [] as number[],
   reset(): void {
     this.cookies.clear();
     this.writes = 0;
+    this.writeDelays = [];
   },
 };
 
 const CookieManager = {
   async set(url: string, cookie: Cookie): Promise<boolean> {
+    const delay = cookieStore.writeDelays.shift() ?? 0;
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     cookieStore.writes++;
     const expires = cookie.expires ? Date.parse(cookie.expires) : undefined;
     if (expires !== undefined && expires <= Date.now()) cookieStore.cookies.delete(cookie.name);

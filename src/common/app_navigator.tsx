@@ -1,0 +1,24 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { getAppPages, RouteNames } from '../config/routes';
+import { navigationRef, onNavigationStateChange, type RouteParams } from './navigation';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+const pages = getAppPages();
+
+/** The app's one navigation stack, built from the route table. */
+export function AppNavigator({ initialRouteName = RouteNames.splash }: { initialRouteName?: string }) {
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      >
+        {pages.map((page) => (
+          <Stack.Screen key={page.name} name={page.name} component={page.screen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { installFakeUi } from '../../test/fakes/ui';
+import { resetServices } from '../../test/reset_services';
+import { AppNavigator } from '../common/app_navigator';
+import { Nav, navigationRef } from '../common/navigation';
+import { RoutesHandle } from '../common/routes_handle';
+import { ChatData } from '../module/chat/chat_data';
+import { kvStore } from '../platform/kv_store';
+import { expireLogin } from '../utils/ve_http';
+import { CookieUtils } from '../utils/cookie_utils';
+import { CacheData } from './cache_data';
+import { getAppPages, Routes, WEB_VIEW_ROUTE } from './routes';
+import { UserData } from './user_data';
+
+const ROUTE_NAMES = [
+  '/splash', '/LoginPage', '/privacyPolicy', '/MainPage', '/OrderDetailPage', '/HistoryOrderPage',
+  '/ApplyTransferToStationPage', '/ApplyTransferToStaffPage', '/ConfirmTransferPage', '/ShopOrderListPage',
+  '/SearchShopPage', '/UserSettingPage', '/UserInfoPage', '/UserIntroPage', '/UpdatePasswordPage', '/registerPage',
+  '/UserMobilePage', '/ChangeMobilePage', '/StaffLevelPage', '/ScanPage', '/OrderStatisticsPage',
+  '/OrderTakingAuthorityPage', '/AssignedOrderPage', '/MessageManagePage', '/ReportProblemsPage',
+  '/ProblemsDetailPage', '/AppSettingPage', '/AboutUsPage', '/WriteOffAccountPage', '/MyEvaluatePage',
+  '/ProblemRecordsPage', '/StoreCabinetMainPage', '/CabinetListPage', '/CabinetCellManagePage',
+  '/ReportCellFailurePage', '/StoreOrderManagePage', '/StoreOrderDetailPage', '/dataStatisticsPage', '/AllOrderPage',
+  '/VEChatDetailPage', '/ChatReportPage',
+];
+
+/** Runs a navigation step and lets the navigator settle inside act. */
+async function step(run: () => unknown): Promise<void> {
+  await act(async () => {
+    run();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const args = () => (navigationRef.getCurrentRoute()?.params as { args?: unknown } | undefined)?.args;
+
+beforeEach(async () => {
+  await resetServices();
+  installFakeUi();
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('the table holds every route of the app in order, then the chat module\'s, then the web container', () => {
+  expect(Routes.getPages().map((p) => p.name)).toEqual(ROUTE_NAMES.slice(0, 39));
+  expect(getAppPages().map((p) => p.name)).toEqual([...ROUTE_NAMES, WEB_VIEW_ROUTE]);
+});
+
+describe('on the navigator', () => {
+  beforeEach(async () => {
+    render(<AppNavigator />);
+    await step(() => {});
+    expect(screen.getByText('/splash')).toBeTruthy();
+  });
+
+  test('goRoutePage hands its argument to the screen and settles with the result it closes with', async () => {
+    let result: unknown = 'pending';
+    await step(() => Routes.goRoutePage('/ScanPage', { arguments: true }).then((r) => (result = r)));
+    expect(screen.getByText('/ScanPage')).toBeTruthy();
+    expect(args()).toBe(true);
+    await step(() => Routes.back('6901234567890'));
+    expect(result).toBe('6901234567890');
+    expect(Nav.stackNames()).toEqual(['/splash']);
+  });
+
+  test('a screen closed without a result, or removed by a reset, settles with nothing', async () => {
+    let first: unknown = 'pending';
+    await step(() => Routes.goRoutePage('/AboutUsPage').then((r) => (first = r)));
+    await step(() => fireEvent.press(screen.getByRole('button', { name: '返回' })));
+    expect(first).toBeUndefined();
+
+    let second: unknown = 'pending';
+    await step(() => Routes.goRoutePage('/MyEvaluatePage').then((r) => (second = r)));
+    expect(screen.getByText('/MyEvaluatePage')).toBeTruthy();
+    await step(() => Routes.startAppGoHome());
+    expect(second).toBeUndefined();
+    expect(Nav.stackNames()).toEqual(['/LoginPage']);
+  });
+
+  test('the start decision leaves the home screen alone when a token is stored, else the login screen', async () => {
+    await kvStore.setString('token', 'tk');
+    await step(() => Routes.startAppGoHome());
+    expect(Nav.stackNames()).toEqual(['/MainPage']);
+    await kvStore.setString('token', '');
+    await step(() => Routes.startAppGoHome());
+    expect(Nav.stackNames()).toEqual(['/LoginPage']);
+  });
+
+  test('an expired login replaces the screen on top with the login screen; the screens below stay', async () => {
+    await kvStore.setString('token', 'tk');
+    await step(() => {
+      void Routes.goRoutePage('/MainPage');
+      void Routes.goRoutePage('/OrderDetailPage', { arguments: { order_id: '1' } });
+    });
+    await step(() => expireLogin());
+    expect(Nav.stackNames()).toEqual(['/splash', '/MainPage', '/LoginPage']);
+    expect(CacheData.token).toBe('');
+  });
+
+  test('linkGoRoutePage rewrites the cookies, opens the web page and reloads the record once when it closes', async () => {
+    const steps: string[] = [];
+    jest.spyOn(CookieUtils, 'initCookie').mockImplementation(async () => void steps.push('cookies'));
+    const refresh = jest.spyOn(UserData.instance, 'refreshUserInfo').mockImplementation(async () => void steps.push('refresh'));
+    let done = false;
+    await step(() => RoutesHandle.linkGoRoutePage('https://h5.example/staff', { fullScreen: true }).then(() => (done = true)));
+    expect(screen.getByText(WEB_VIEW_ROUTE)).toBeTruthy();
+    expect(args()).toEqual({ url: 'https://h5.example/staff', fullScreen: true });
+    expect(steps).toEqual(['cookies']);
+    await step(() => Routes.back());
+    expect(done).toBe(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('linkGoRoutePage with an empty address opens and reloads nothing', async () => {
+    const refresh = jest.spyOn(UserData.instance, 'refreshUserInfo');
+    await step(() => RoutesHandle.linkGoRoutePage(''));
+    expect(Nav.stackNames()).toEqual(['/splash']);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  test('goGroupChatDetail prepares the chat for the rider and opens the conversation', async () => {
+    await step(() => RoutesHandle.goGroupChatDetail('88', '1'));
+    expect(screen.getByText('/VEChatDetailPage')).toBeTruthy();
+    expect(args()).toEqual({ order_id: '88', status: '1' });
+    expect(ChatData.instance).toMatchObject({ apiType: '1', staffId: '0' });
+  });
+});

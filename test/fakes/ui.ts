@@ -1,0 +1,48 @@
+import { setUiPort, type AlertButton, type AlertOptions, type CommonAlertOptions, type UiPort } from '../../src/common/ui_port';
+
+export interface DialogCall {
+  kind: 'alert' | 'dialog';
+  content: string | undefined;
+  confirm: AlertButton;
+  options?: AlertOptions & CommonAlertOptions;
+}
+
+/** A UI port that records what was shown; dialogs stay open until a test taps them. */
+export function installFakeUi() {
+  const record = {
+    toasts: [] as string[],
+    dialogs: [] as DialogCall[],
+    huds: 0,
+    dismissals: 0,
+    /** Everything in the order it happened. */
+    events: [] as string[],
+  };
+  const port: UiPort = {
+    async showAlert(content, confirm, options) {
+      record.dialogs.push({ kind: 'alert', content, confirm, options });
+      record.events.push(`alert:${content}`);
+    },
+    async commonAlertDialog(content, confirm, options) {
+      record.dialogs.push({ kind: 'dialog', content, confirm, options });
+      record.events.push(`dialog:${content}`);
+      return undefined;
+    },
+    async permissionHitDialog() {},
+    closeTopDialog() {},
+    hasOpenDialog: () => false,
+    showToast(text) {
+      record.toasts.push(text);
+      record.events.push(`toast:${text}`);
+    },
+    showHud() {
+      record.huds++;
+      record.events.push('hud');
+    },
+    dismissAllToast() {
+      record.dismissals++;
+      record.events.push('dismiss');
+    },
+  };
+  setUiPort(port);
+  return record;
+}
