@@ -4,7 +4,9 @@ import { resetServices } from '../../test/reset_services';
 import { Nav } from '../common/navigation';
 import { RoutesHandle } from '../common/routes_handle';
 import { BaseResponse } from '../model/base_response';
+import { currentRider } from '../model/current_rider';
 import { EventLoginStatus, EventUserDataRefresh } from '../model/events';
+import { UserInfoModel } from '../model/user_info_model';
 import { WorkStatus } from '../model/work_status';
 import { kvStore } from '../platform/kv_store';
 import { backgroundService } from '../platform/background_service';
@@ -234,4 +236,11 @@ describe('logout', () => {
     expect(UserData.isLogin()).toBe(true);
     expect(Nav.resetTo).not.toHaveBeenCalled();
   });
+});
+
+test('the order rules see the live rider record while logged in, and no rider when logged out', async () => {
+  await CacheData.setUserInfo(UserInfoModel.fromJson(rider()));
+  expect(currentRider()).toBeUndefined();
+  await kvStore.setString('token', 'tk');
+  expect(currentRider()?.staffId).toBe('1001');
 });

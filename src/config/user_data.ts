@@ -6,6 +6,7 @@ import { RoutesHandle } from '../common/routes_handle';
 import { ui } from '../common/ui_port';
 import { tr, trArgs } from '../local/i18n';
 import { asString, isJsonMap } from '../model/as_t';
+import { setCurrentRiderSource } from '../model/current_rider';
 import { EventLoginStatus, EventUserDataRefresh } from '../model/events';
 import { StatisticsTodayModel } from '../model/statistics_today_model';
 import { UserInfoModel } from '../model/user_info_model';
@@ -205,3 +206,6 @@ export class UserData {
     Routes.startAppGoHome();
   }
 }
+
+// The order rules read the live rider record; logged out there is none.
+setCurrentRiderSource(() => (UserData.isLogin() ? UserData.instance.userInfo : undefined));

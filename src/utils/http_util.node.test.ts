@@ -219,8 +219,16 @@ describe('VeHttp.uploadFile', () => {
 });
 
 describe('AppData.getPrivacyPolicy', () => {
+  const answerData = {
+    protocol: '/p/user.html',
+    privacy_policy: '/p/privacy.html',
+    staff_cancellation: '/p/cancel.html',
+    icp: '粤ICP备1号',
+    icp_link: 'https://icp.example.invalid/',
+  };
+
   test('a plain GET without common fields fills and stores the settings', async () => {
-    server.world.appSetting = { ...server.world.appSetting, audit: 1 };
+    server.world.appSetting = { ...answerData, audit: 1 };
     await AppData.instance.getPrivacyPolicy();
     const req = lastRequest('magic/privacy');
     expect(req.method).toBe('GET');
@@ -228,25 +236,25 @@ describe('AppData.getPrivacyPolicy', () => {
     expect(req.headers.TOKEN).toBeUndefined();
     const setting = AppData.instance.appSetting;
     expect(setting).toMatchObject({
-      userAgreement: '/staff/agreement/user.html',
-      privacyPolicy: '/staff/agreement/privacy.html',
-      staffCancellation: '/staff/cancellation.html',
-      icp: '粤ICP备00000000号-1',
-      icpLink: 'https://beian.miit.gov.cn/',
+      userAgreement: '/p/user.html',
+      privacyPolicy: '/p/privacy.html',
+      staffCancellation: '/p/cancel.html',
+      icp: '粤ICP备1号',
+      icpLink: 'https://icp.example.invalid/',
       inReview: true,
     });
     expect(CacheData.appSetting?.toJson()).toEqual(setting.toJson());
   });
 
   test('"audit" as the text "1" is not review mode; error "1" keeps the stored settings', async () => {
-    server.world.appSetting = { ...server.world.appSetting, audit: '1' };
+    server.world.appSetting = { ...answerData, audit: '1' };
     await AppData.instance.getPrivacyPolicy();
     expect(AppData.instance.appSetting.inReview).toBe(false);
     const before = CacheData.appSetting?.toJson();
     server.plan({ api: 'magic/privacy', envelope: { error: '1', message: 'no', data: { protocol: 'x' } } });
     await AppData.instance.getPrivacyPolicy();
     expect(CacheData.appSetting?.toJson()).toEqual(before);
-    expect(AppData.instance.appSetting.userAgreement).toBe('/staff/agreement/user.html');
+    expect(AppData.instance.appSetting.userAgreement).toBe('/p/user.html');
   });
 });
 
