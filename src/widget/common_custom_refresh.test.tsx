@@ -3,7 +3,18 @@ import { ScrollView, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { CustomFooter, CustomHeader, PullToRefresh, RefreshController } from './common_custom_refresh';
+import { CustomFooter, CustomHeader, PullToRefresh, RefreshController, RefreshFlashList } from './common_custom_refresh';
+
+// FlashList places rows from measured sizes; give it a phone-sized frame.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const frame = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: frame(375, 778),
+    measureFirstChildLayout: frame(375, 778),
+    measureItemLayout: frame(375, 60),
+  };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -135,4 +146,22 @@ describe('PullToRefresh', () => {
     fireEvent.press(screen.getByRole('button', { name: '加载失败' }));
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
+});
+
+it('a FlashList gets the header and the footer; a list shorter than the screen asks for the next page', () => {
+  const controller = new RefreshController();
+  const onLoading = jest.fn();
+  render(
+    <RefreshFlashList
+      controller={controller}
+      enablePullUp
+      onLoading={onLoading}
+      data={['第一单', '第二单']}
+      renderItem={({ item }) => <Text>{item}</Text>}
+    />,
+  );
+  expect(screen.getByText('第二单')).toBeTruthy();
+  expect(screen.getByText('下拉刷新')).toBeTruthy();
+  expect(screen.getByText('加载中')).toBeTruthy();
+  expect(onLoading).toHaveBeenCalledTimes(1);
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -300,7 +300,8 @@ export function PullToRefresh({
   children,
 }: PullToRefreshProps) {
   const [tracker] = useState(() => new PullTracker(controller));
-  useEffect(() => {
+  // Before the list's own effects, which may already ask for the next page.
+  useLayoutEffect(() => {
     controller.attach(onRefresh, onLoading);
   }, [controller, onRefresh, onLoading]);
   useEffect(() => () => tracker.dispose(), [tracker]);
