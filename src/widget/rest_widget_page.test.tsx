@@ -1,50 +1,52 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { Get, useLogic } from '../common/get';
 import { showAlert } from './common_dialog';
-import { onRebirth, RestWidgetPage } from './rest_widget_page';
+import { RestWidgetPage } from './rest_widget_page';
 import { UiHost } from './ui_host';
 import { hasOpenDialog } from './ui_store';
 
-/** A stand-in controller container: screens register on mount and leave on unmount. */
-const live = new Set<object>();
-const permanent = new Set<object>();
+class FirstLogic {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
 
-function Screen() {
-  const [logic] = useState(() => ({ taps: 0 }));
+class KeptLogic {}
+
+function FirstPage() {
+  const logic = useLogic(() => new FirstLogic());
   const [taps, setTaps] = useState(0);
-  useEffect(() => {
-    live.add(logic);
-    return () => void live.delete(logic);
-  }, [logic]);
   return (
-    <Pressable role="button" onPress={() => setTaps(taps + 1)}>
+    <Pressable role="button" onPress={() => setTaps(taps + 1)} accessibilityLabel={String(Get.isRegistered(FirstLogic) && !logic.closed)}>
       <Text>{`第一屏 ${taps}`}</Text>
     </Pressable>
   );
 }
 
-it('rebuilds the tree so that no controller or screen state survives', () => {
-  const stop = onRebirth(() => permanent.clear());
-  permanent.add({ kept: 'until rebirth' });
+it('rebuilds the tree so that no controller, screen state or dialog survives', () => {
   render(
     <RestWidgetPage>
-      <Screen />
+      <FirstPage />
       <UiHost />
     </RestWidgetPage>,
   );
   fireEvent.press(screen.getByRole('button'));
   expect(screen.getByText('第一屏 1')).toBeTruthy();
-  const before = [...live];
+  const before = Get.find(FirstLogic);
+  Get.put(new KeptLogic());
   act(() => void showAlert('旧的提示', { onTap: () => {} }));
 
   act(() => RestWidgetPage.rebirth());
 
   expect(screen.getByText('第一屏 0')).toBeTruthy();
-  expect(live.size).toBe(1);
-  expect([...live]).not.toContain(before[0]);
-  expect(permanent.size).toBe(0);
+  expect(before.closed).toBe(true);
+  expect(Get.find(FirstLogic)).not.toBe(before);
+  expect(Get.isRegistered(KeptLogic)).toBe(false);
+  expect(Get.count).toBe(1);
   expect(hasOpenDialog()).toBe(false);
-  stop();
+  Get.deleteAll();
 });

@@ -2,13 +2,13 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { Get } from '../common/get';
 import { uiStore } from './ui_store';
 
 type Listener = () => void;
 
 let nextKey = 1;
 const restarters: Listener[] = [];
-const rebirthListeners: Listener[] = [];
 
 /**
  * Wraps the whole app; a restart gives its child a new key, so every screen,
@@ -32,23 +32,13 @@ export function RestWidgetPage({ children }: { children: ReactNode }) {
 }
 
 /**
- * Rebuilds the whole app: runs the rebirth listeners (the controller
- * container deletes every controller there), closes every dialog and toast,
- * and restarts the outermost wrapper.
+ * Rebuilds the whole app: removes every controller (also those no view
+ * holds), closes every dialog and toast, and restarts the wrapper.
  */
 RestWidgetPage.rebirth = function rebirth(): void {
-  for (const listener of [...rebirthListeners]) listener();
+  Get.deleteAll();
   uiStore.reset();
   restarters[0]?.();
 };
-
-/** Runs `listener` at every rebirth, before the tree is rebuilt; returns the unsubscribe. */
-export function onRebirth(listener: Listener): () => void {
-  rebirthListeners.push(listener);
-  return () => {
-    const index = rebirthListeners.indexOf(listener);
-    if (index >= 0) rebirthListeners.splice(index, 1);
-  };
-}
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -24,7 +24,8 @@ describe('watermark', () => {
   });
 
   const session = makeAutoObservable({ status: undefined as string | undefined, text: '骑手 张三 1380000' });
-  setWatermarkSource(() => ({ status: session.status, text: session.text }));
+  beforeAll(() => setWatermarkSource(() => ({ status: session.status, text: session.text })));
+  afterAll(() => setWatermarkSource());
 
   function layOut() {
     fireEvent(screen.getByTestId('watermark'), 'layout', { nativeEvent: { layout: { width: 300, height: 250 } } });

@@ -2,16 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** The rider's watermark switch ("1" = on) and text, as the session holds them. */
+import { UserData } from '../config/user_data';
+
+/** The rider's watermark switch ("1" = on) and text. */
 export interface WatermarkValues {
   status: string | undefined;
   text: string | undefined;
 }
 
-let source: () => WatermarkValues = () => ({ status: undefined, text: undefined });
+const fromSession = (): WatermarkValues => ({
+  status: UserData.instance.watermarkStatus,
+  text: UserData.instance.watermarkText,
+});
 
-/** Set once by the session; the overlay re-renders whenever the observables read there change. */
-export function setWatermarkSource(read: () => WatermarkValues): void {
+let source: () => WatermarkValues = fromSession;
+
+/** Where the overlay reads its values (the session unless a test says otherwise); it follows the observables read there. */
+export function setWatermarkSource(read: () => WatermarkValues = fromSession): void {
   source = read;
 }
 
