@@ -39,13 +39,16 @@ describe('LayInput', () => {
   });
 
   it('hides a password from the keyboard: secure, no correction, no suggestions', () => {
-    render(<LayInput fillColor="#FFF" hint="请输入登录密码" onChange={() => {}} obcuretext />);
+    const view = render(<LayInput fillColor="#FFF" hint="请输入登录密码" onChange={() => {}} keyboardType="visible-password" obcuretext />);
     expect(screen.getByPlaceholderText('请输入登录密码').props).toMatchObject({
       secureTextEntry: true,
       autoCorrect: false,
       spellCheck: false,
       autoComplete: 'off',
+      keyboardType: 'default',
     });
+    view.rerender(<LayInput fillColor="#FFF" hint="请输入登录密码" onChange={() => {}} keyboardType="visible-password" />);
+    expect(screen.getByPlaceholderText('请输入登录密码').props).toMatchObject({ secureTextEntry: false, keyboardType: 'visible-password' });
   });
 
   it.each<[string, object, object]>([

@@ -220,7 +220,8 @@ export const LayInput = forwardRef<TextInput, LayInputProps>(function LayInput(
       accessibilityLabel={accessibilityLabel ?? hint}
       placeholderTextColor={hintStyle?.color ?? HEX('BDC2CC')}
       editable={enable}
-      keyboardType={keyboardType ?? 'default'}
+      // Android's visible-password keyboard would also show a hidden text in the clear.
+      keyboardType={obcuretext && keyboardType === 'visible-password' ? 'default' : (keyboardType ?? 'default')}
       multiline={multiline}
       numberOfLines={multiline ? maxLines : undefined}
       maxLength={maxLength}

@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Get } from '../common/get';
 import { uiStore } from './ui_store';
@@ -26,7 +27,10 @@ export function RestWidgetPage({ children }: { children: ReactNode }) {
   }, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <Fragment key={key}>{children}</Fragment>
+      {/* Screens and the dialog layer alike keep clear of the system bars. */}
+      <SafeAreaProvider>
+        <Fragment key={key}>{children}</Fragment>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
