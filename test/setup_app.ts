@@ -17,3 +17,4 @@ jest.mock('jpush-react-native', () => require('./fakes/jpush'));
 jest.mock('react-native-background-actions', () => require('./fakes/background_actions'));
 // Debug traces stay out of the test output.
 require('../src/common/debug_log').setDebugLogEnabled(false);
+jest.mock('react-native-exit-app', () => ({ __esModule: true, default: { exitApp: jest.fn() } }));
