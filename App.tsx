@@ -1,12 +1,9 @@
-import { AppNavigator } from './src/common/app_navigator';
-import { RestWidgetPage } from './src/widget/rest_widget_page';
-import { UiHost } from './src/widget/ui_host';
+import { observer } from 'mobx-react-lite';
 
-export default function App() {
-  return (
-    <RestWidgetPage>
-      <AppNavigator />
-      <UiHost />
-    </RestWidgetPage>
-  );
-}
+import { AppPage } from './src/start/app_view';
+import { startState } from './src/start/main';
+
+/** The root view appears once the start sequence has reached it. */
+export default observer(function App() {
+  return startState.rootShown ? <AppPage /> : null;
+});

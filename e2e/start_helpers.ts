@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+
+/** Stored settings as the browser build keeps them (the page's local storage). */
+export async function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      out[key] = localStorage.getItem(key)!;
+    }
+    return out;
+  });
+}
+
+/** Writes stored settings, then starts the app afresh so it reads them at start. */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, Object.entries(values));
+  await page.reload();
+}
+
+export interface CrashReportState {
+  appId?: string;
+  started: boolean;
+  reports: { message: string; detail: string; type: string }[];
+}
+
+export async function crashReports(page: Page): Promise<CrashReportState | undefined> {
+  return page.evaluate(() => (window as { __crashReport?: CrashReportState }).__crashReport);
+}

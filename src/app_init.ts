@@ -1,0 +1,26 @@
+import { getAppPages, type RoutePage } from './config/routes';
+import { CookieUtils } from './utils/cookie_utils';
+
+/** The start-up steps that `main` runs, and the route table the root view opens. */
+export const AppInit = {
+  /** Starts the web-cookie rewrite without waiting, then runs the remaining steps. */
+  async init(): Promise<void> {
+    void CookieUtils.initCookie();
+    await AppInit._init();
+  },
+
+  async _init(): Promise<void> {
+    await AppInit.webInit();
+  },
+
+  /** Registers the app's actions with the web container's bridge; the container has none to take yet. */
+  async webInit(): Promise<void> {},
+
+  /** Chooses the map provider before any map or location object exists; one provider is built in. */
+  async initMapType(): Promise<void> {},
+
+  /** The app's routes followed by the chat module's. */
+  getPages(): RoutePage[] {
+    return getAppPages();
+  },
+};
