@@ -94,18 +94,20 @@ describe('the agreement sheet', () => {
   test('"同意并登录" ticks the line and sends at once', async () => {
     sheet.mockResolvedValue(true);
     const logic = filled(false);
+    const submit = jest.spyOn(logic, '_submitLogin').mockResolvedValue();
     logic.login();
     await new Promise(process.nextTick);
     expect(logic.agreed).toBe(true);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(submit).toHaveBeenCalledTimes(1);
     expect(sheet).toHaveBeenCalledTimes(1);
   });
 
-  test('with the tick on there is no sheet', async () => {
+  test('with the tick on there is no sheet', () => {
     const logic = filled(true);
+    const submit = jest.spyOn(logic, '_submitLogin').mockResolvedValue();
     logic.login();
     expect(sheet).not.toHaveBeenCalled();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './mock';
+import { crashReports, seedStorage, storage } from './start_helpers';
+
+const NOTES = ['地理位置', '相机', '相册', '设备信息'];
+
+async function pushInits(page: Page): Promise<number> {
+  return page.evaluate(() => (window as { __riderPush?: { inits: number } }).__riderPush?.inits ?? 0);
+}
+
+test('first start: the splash stays 1300 ms, then the consent screen with its four notes; no push before "同意"', async ({
+  app,
+}) => {
+  await expect(app.getByTestId('splash')).toBeVisible();
+  const splashSeen = Date.now();
+  await app.waitForTimeout(1000);
+  await expect(app.getByText('温馨提示')).toHaveCount(0);
+  await expect(app.getByText('温馨提示')).toBeVisible();
+  expect(Date.now() - splashSeen).toBeGreaterThanOrEqual(1200);
+  await expect(app.getByTestId('splash')).toHaveCount(0);
+
+  const tops: number[] = [];
+  for (const title of NOTES) {
+    const box = await app.getByText(title, { exact: true }).boundingBox();
+    tops.push(box!.y);
+  }
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  await expect(app.getByText('经授权，我们会收集您的设备信息以保障系统运行和您的账号、交易安全。')).toBeVisible();
+
+  // Past the one-second mark of the root view: without consent the push client stays off.
+  expect(await pushInits(app)).toBe(0);
+});
+
+test('"同意" stores consent and opens the login screen alone; a reload skips the consent screen', async ({ app }) => {
+  await app.getByRole('button', { name: '同意', exact: true }).click();
+  expect(await pushInits(app)).toBe(1);
+  expect((await storage(app)).policyAgreed).toBe('true');
+  await expect(app.getByText('登录外卖骑手')).toBeVisible();
+  await expect(app.getByText('温馨提示')).toHaveCount(0);
+  await expect(app.getByRole('button', { name: '返回' })).toHaveCount(0);
+
+  await app.reload();
+  await expect(app.getByTestId('splash')).toBeVisible();
+  await expect(app.getByText('登录外卖骑手')).toBeVisible();
+  await expect(app.getByText('温馨提示')).toHaveCount(0);
+  // With consent stored the push client starts one second after the root view.
+  await expect.poll(() => pushInits(app)).toBe(1);
+});
+
+test('"同意" with a stored token opens the home route as the only screen', async ({ app }) => {
+  await seedStorage(app, { token: 'stale-but-present' });
+  await app.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(app.getByRole('heading', { name: '/MainPage' })).toBeVisible();
+  await expect(app.getByRole('button', { name: '返回' })).toHaveCount(0);
+});
+
+test('an empty stored token counts as logged out', async ({ app }) => {
+  await seedStorage(app, { token: '', policyAgreed: 'true' });
+  await expect(app.getByText('登录外卖骑手')).toBeVisible();
+});
+
+test('"不同意" closes the app; the next start asks again', async ({ app }) => {
+  await expect(app.getByText('温馨提示')).toBeVisible();
+  await app.getByText('不同意', { exact: true }).click();
+  await expect.poll(() => app.evaluate(() => (window as { __appExited?: boolean }).__appExited)).toBe(true);
+  await expect(app.locator('body *')).toHaveCount(0);
+  expect((await storage(app)).policyAgreed).toBeUndefined();
+
+  await app.reload();
+  await expect(app.getByText('温馨提示')).toBeVisible();
+});
+
+test('the consent links are inert until the app settings have arrived, then open the web page', async ({
+  app,
+  mock,
+}) => {
+  await mock.next({ api: 'magic/privacy', envelope: { error: '1', message: '暂不可用', data: {} } });
+  await app.reload();
+  await expect(app.getByText('温馨提示')).toBeVisible();
+  await app.getByRole('link', { name: '《用户协议》' }).click();
+  await expect(app.getByRole('heading', { name: 'WebViewPage' })).toHaveCount(0);
+
+  await app.reload();
+  await expect(app.getByText('温馨提示')).toBeVisible();
+  await app.getByRole('link', { name: '《用户协议》' }).click();
+  await expect(app.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
+});
+
+test('uncaught errors and unhandled rejections reach the crash service and the app goes on', async ({ app }) => {
+  await expect(app.getByText('温馨提示')).toBeVisible();
+  await app.evaluate(() => {
+    setTimeout(() => {
+      throw new TypeError('boom in a timer');
+    });
+    void Promise.reject(new RangeError('nobody awaited me'));
+  });
+  const seen = async () => (await crashReports(app))?.reports.map((r) => `${r.type}|${r.message}`) ?? [];
+  await expect.poll(seen).toContain('TypeError|TypeError: boom in a timer');
+  await expect.poll(seen).toContain('RangeError|RangeError: nobody awaited me');
+  const state = await crashReports(app);
+  expect(state?.started).toBe(true);
+  expect(state?.reports.find((r) => r.type === 'RangeError')?.detail).toContain('nobody awaited me');
+  await app.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(app.getByText('登录外卖骑手')).toBeVisible();
+});
