@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type DocumentTitleOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { getAppPages, RouteNames } from '../config/routes';
@@ -8,9 +8,22 @@ const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>
 const pages = getAppPages();
 
 /** The app's one navigation stack, built from the route table. */
-export function AppNavigator({ initialRouteName = RouteNames.splash }: { initialRouteName?: string }) {
+export function AppNavigator({
+  initialRouteName = RouteNames.splash,
+  theme,
+  documentTitle,
+}: {
+  initialRouteName?: string;
+  theme?: Theme;
+  documentTitle?: DocumentTitleOptions;
+}) {
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={documentTitle}
+      onStateChange={onNavigationStateChange}
+    >
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}

@@ -13,6 +13,15 @@ import { CacheData } from './cache_data';
 import { getAppPages, Routes, WEB_VIEW_ROUTE } from './routes';
 import { UserData } from './user_data';
 
+// The navigation mechanics are tested on placeholders; the start screens have their own tests.
+jest.mock('../start/splash_view', () => ({ SplashPage: jest.requireActual('../page/placeholder_page').PlaceholderPage }));
+jest.mock('../start/privacy_policy_view', () => ({
+  PrivacyPolicyPage: jest.requireActual('../page/placeholder_page').PlaceholderPage,
+}));
+jest.mock('../page/user/login/login_view', () => ({
+  LoginPage: jest.requireActual('../page/placeholder_page').PlaceholderPage,
+}));
+
 const ROUTE_NAMES = [
   '/splash', '/LoginPage', '/privacyPolicy', '/MainPage', '/OrderDetailPage', '/HistoryOrderPage',
   '/ApplyTransferToStationPage', '/ApplyTransferToStaffPage', '/ConfirmTransferPage', '/ShopOrderListPage',

@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { Nav } from '../common/navigation';
 import { chatPages } from '../module/chat/chat_routes';
 import { PlaceholderPage } from '../page/placeholder_page';
+import { LoginPage } from '../page/user/login/login_view';
+import { PrivacyPolicyPage } from '../start/privacy_policy_view';
+import { SplashPage } from '../start/splash_view';
 import { UserData } from './user_data';
 
 /** One entry of the route table: the route name and the screen it shows. */
@@ -61,10 +64,11 @@ export const WEB_VIEW_ROUTE = 'WebViewPage';
  * The screen of each route, in table order. A screen that is not built yet
  * shows the shared placeholder: replace it here when the screen lands.
  */
-const screens: Record<(typeof RouteNames)[keyof typeof RouteNames], ComponentType> = {
-  '/splash': PlaceholderPage,
-  '/LoginPage': PlaceholderPage,
-  '/privacyPolicy': PlaceholderPage,
+// Built on first use: screens import this module, so their bindings are complete only after it has loaded.
+const screens = (): Record<(typeof RouteNames)[keyof typeof RouteNames], ComponentType> => ({
+  '/splash': SplashPage,
+  '/LoginPage': LoginPage,
+  '/privacyPolicy': PrivacyPolicyPage,
   '/MainPage': PlaceholderPage,
   '/OrderDetailPage': PlaceholderPage,
   '/HistoryOrderPage': PlaceholderPage,
@@ -102,12 +106,12 @@ const screens: Record<(typeof RouteNames)[keyof typeof RouteNames], ComponentTyp
   '/StoreOrderDetailPage': PlaceholderPage,
   '/dataStatisticsPage': PlaceholderPage,
   '/AllOrderPage': PlaceholderPage,
-};
+});
 
 export const Routes = {
   /** The app's own route table. */
   getPages(): RoutePage[] {
-    return Object.entries(screens).map(([name, screen]) => ({ name, screen }));
+    return Object.entries(screens()).map(([name, screen]) => ({ name, screen }));
   },
 
   /** Opens a route on top; resolves with the value the screen closes with. */

@@ -1,13 +1,11 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppInit } from '../app_init';
+import { AppNavigator } from '../common/app_navigator';
 import { HEX } from '../common/common_func';
 import { useLogic } from '../common/get';
-import { navigationRef, onNavigationStateChange, type RouteParams } from '../common/navigation';
 import { CacheData } from '../config/cache_data';
 import { CustomTheme } from '../config/custom_theme';
 import { RouteNames } from '../config/routes';
@@ -19,35 +17,24 @@ import { AppLogic } from './app_logic';
 
 export const APP_TITLE = '青禾速达';
 
-const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+const TITLE = { formatter: () => APP_TITLE };
 
+// The dark theme is the same light theme.
 function navigationTheme(): Theme {
   return { ...DefaultTheme, dark: false, colors: { ...DefaultTheme.colors, primary: HEX(CustomTheme.themeColor) } };
 }
 
-/** The navigator with the route table, "/splash" first; a closed screen's controller goes with it. */
-function AppNavigator() {
-  const pages = useMemo(() => AppInit.getPages(), []);
+// Read at each build, so a restart after a theme change takes the new colour.
+function AppContent() {
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme()}
-      documentTitle={{ formatter: () => APP_TITLE }}
-      onStateChange={onNavigationStateChange}
-    >
-      <Stack.Navigator
-        initialRouteName={RouteNames.splash}
-        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-      >
-        {pages.map((page) => (
-          <Stack.Screen key={page.name} name={page.name} component={page.screen} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SafeAreaProvider>
+      <AppNavigator initialRouteName={RouteNames.splash} theme={navigationTheme()} documentTitle={TITLE} />
+      <UiHost />
+    </SafeAreaProvider>
   );
 }
 
-/** The root view: portrait only, the stored locale, the theme, the routes and the UI layer. */
+/** The root view: portrait only, the stored locale, the theme's colour, the routes from "/splash", the UI layer. */
 export const AppPage = observer(function AppPage() {
   useLogic(() => new AppLogic());
   useEffect(() => {
@@ -56,10 +43,7 @@ export const AppPage = observer(function AppPage() {
   setLocale(CacheData.language);
   return (
     <RestWidgetPage>
-      <SafeAreaProvider>
-        <AppNavigator />
-        <UiHost />
-      </SafeAreaProvider>
+      <AppContent />
     </RestWidgetPage>
   );
 });
