@@ -40,6 +40,8 @@ module.exports = {
         '^react-native$': '<rootDir>/test/fakes/react_native_node.ts',
         '^@react-navigation/native$': '@react-navigation/core',
         '\\.(png|jpg|ttf)$': '<rootDir>/test/fakes/file_stub.js',
+        // The route table imports the screens; Node tests never draw them.
+        '/[a-z0-9_]+_view$': '<rootDir>/test/fakes/view_stub.ts',
       },
       testPathIgnorePatterns: ['/node_modules/', '/dist'],
     },

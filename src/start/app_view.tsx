@@ -1,7 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../common/app_navigator';
 import { HEX } from '../common/common_func';
@@ -27,10 +26,10 @@ function navigationTheme(): Theme {
 // Read at each build, so a restart after a theme change takes the new colour.
 function AppContent() {
   return (
-    <SafeAreaProvider>
+    <>
       <AppNavigator initialRouteName={RouteNames.splash} theme={navigationTheme()} documentTitle={TITLE} />
       <UiHost />
-    </SafeAreaProvider>
+    </>
   );
 }
 

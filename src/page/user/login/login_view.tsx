@@ -115,7 +115,7 @@ export const LoginPage = observer(function LoginPage() {
             <LayInput
               fillColor="#FFFFFF"
               hint="请输入登录密码"
-              keyboardType={logic.passwordShown ? 'visible-password' : 'default'}
+              keyboardType="visible-password"
               obcuretext={!logic.passwordShown}
               onChange={(text) => logic.setPassword(text)}
               style={[styles.input, styles.fill]}
