@@ -102,6 +102,19 @@ describe('the agreement sheet', () => {
     expect(sheet).toHaveBeenCalledTimes(1);
   });
 
+  test('a quick second tap opens no second sheet', async () => {
+    let close: (v: boolean) => void = () => {};
+    sheet.mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const logic = filled(false);
+    logic.login();
+    logic.login();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    close(false);
+    await new Promise(process.nextTick);
+    logic.login();
+    expect(sheet).toHaveBeenCalledTimes(2);
+  });
+
   test('with the tick on there is no sheet', () => {
     const logic = filled(true);
     const submit = jest.spyOn(logic, '_submitLogin').mockResolvedValue();

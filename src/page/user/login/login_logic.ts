@@ -26,6 +26,7 @@ export class LoginLogic {
   passwordShown = false;
   agreed = false;
   private _submitting = false;
+  private _sheetOpen = false;
 
   constructor() {
     makeObservable<LoginLogic>(this, {
@@ -82,7 +83,15 @@ export class LoginLogic {
 
   /** The agreement sheet; "同意并登录" ticks the line and runs `onAccept`. */
   async showAgreement(onAccept: () => void): Promise<void> {
-    const accepted = await openAgreementSheet();
+    // A quick second tap must not stack a second sheet.
+    if (this._sheetOpen) return;
+    this._sheetOpen = true;
+    let accepted: boolean;
+    try {
+      accepted = await openAgreementSheet();
+    } finally {
+      this._sheetOpen = false;
+    }
     if (!accepted) return;
     this.setAgreed(true);
     onAccept();
