@@ -14,8 +14,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInsets } from './layer_frames';
 import { uiStore } from './ui_store';
 
 /** Where a gallery picture comes from: the network for http(s) addresses, else the local file. */
@@ -124,7 +124,7 @@ export function ImageGalleryView({
   close: () => void;
 }) {
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const length = images.length;
   const [title, setTitle] = useState(initialIndex + 1);
   const [zoomed, setZoomed] = useState(false);
