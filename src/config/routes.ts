@@ -4,6 +4,7 @@ import { Nav } from '../common/navigation';
 import { chatPages } from '../module/chat/chat_routes';
 import { PlaceholderPage } from '../page/placeholder_page';
 import { LoginPage } from '../page/user/login/login_view';
+import { RegistPage } from '../page/user/regist_view';
 import { PrivacyPolicyPage } from '../start/privacy_policy_view';
 import { SplashPage } from '../start/splash_view';
 import { UserData } from './user_data';
@@ -82,7 +83,7 @@ const screens = (): Record<(typeof RouteNames)[keyof typeof RouteNames], Compone
   '/UserInfoPage': PlaceholderPage,
   '/UserIntroPage': PlaceholderPage,
   '/UpdatePasswordPage': PlaceholderPage,
-  '/registerPage': PlaceholderPage,
+  '/registerPage': RegistPage,
   '/UserMobilePage': PlaceholderPage,
   '/ChangeMobilePage': PlaceholderPage,
   '/StaffLevelPage': PlaceholderPage,

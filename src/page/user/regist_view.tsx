@@ -1,0 +1,383 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { closeKeyboard, HEX } from '../../common/common_func';
+import { useLogic } from '../../common/get';
+import { screenWidth, sw } from '../../common/screen';
+import { CustomTheme } from '../../config/custom_theme';
+import { tr } from '../../local/i18n';
+import { CityPickerBottomSheet } from '../../widget/city_picker';
+import { CommonAppBar } from '../../widget/common_appbar';
+import { showAlert } from '../../widget/common_dialog';
+import { digitsOnly, LayInput, ThemeBtn, type LayInputProps } from '../../widget/common_view';
+import { gallerySource, openImageGallery } from '../../widget/image_gallery_view';
+import { laySinglePicker } from '../../widget/lay_single_picker';
+import { BottomSheetFrame, useInsets } from '../../widget/layer_frames';
+import { SendSmsView } from '../../widget/send_sms_view';
+import { uiStore } from '../../widget/ui_store';
+import { VeImagePicker } from '../../widget/ve_image_picker';
+import { RegistLogic, type TextField } from './regist_logic';
+
+/** The student choice sheet: three rows, the current choice in the theme's colour. */
+export function showTypeSelect(logic: RegistLogic): void {
+  void laySinglePicker.layBottomSelect(
+    (option, index) => (
+      <View style={[styles.choiceRow, { height: index < 2 ? 55 : 60 }]}>
+        <Text
+          style={[
+            styles.choiceText,
+            {
+              color:
+                option.value === logic.currentStudentChoice.value
+                  ? HEX(CustomTheme.themeColor)
+                  : '#333333',
+            },
+          ]}
+        >
+          {option.title}
+        </Text>
+      </View>
+    ),
+    (result) => logic.chooseStudent(result.option),
+    logic.studentChoices,
+    screenWidth(),
+  );
+}
+
+/** The city picker as a modal bottom sheet over the loaded list. */
+export function showCity(logic: RegistLogic): void {
+  void uiStore.openLayer<void>((close) => (
+    <BottomSheetFrame onBarrierTap={() => close()} onDragClose={() => close()}>
+      <CityPickerBottomSheet
+        cityModel={logic.cityList}
+        onConfirm={(province, city) => logic.chooseCity(province, city)}
+        close={() => close()}
+      />
+    </BottomSheetFrame>
+  ));
+}
+
+function LoginItemView({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.item}>
+      <Text style={styles.itemLabel}>{label}</Text>
+      <View style={styles.itemContent}>{children}</View>
+    </View>
+  );
+}
+
+function RowInput({
+  logic,
+  field,
+  label,
+  ...rest
+}: { logic: RegistLogic; field: TextField; label: string } & Partial<LayInputProps>) {
+  return (
+    <LayInput
+      fillColor="#FFFFFF"
+      hint={tr('请输入')}
+      accessibilityLabel={label.trim()}
+      value={logic[field]}
+      onChange={(text) => logic.setField(field, text)}
+      style={styles.input}
+      {...rest}
+    />
+  );
+}
+
+function PhotoSlot({
+  path,
+  label,
+  onChange,
+}: {
+  path?: string;
+  label: string;
+  onChange: (path?: string) => void;
+}) {
+  if (!path) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.slot}
+        onPress={() => {
+          closeKeyboard();
+          void VeImagePicker.imageSelect((file) => {
+            if (file) onChange(file);
+          });
+        }}
+      >
+        <MaterialCommunityIcons name="camera" size={28} color="#999999" />
+        <Text style={styles.slotLabel}>{label}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}照片`}
+        onPress={() => void openImageGallery([path], 0)}
+      >
+        <Image
+          source={{ uri: gallerySource(path).uri }}
+          contentFit="contain"
+          style={styles.slotPicture}
+        />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`删除${label}照片`}
+        hitSlop={6}
+        style={styles.slotRemove}
+        onPress={() =>
+          void showAlert(
+            tr('确定删除当前照片'),
+            { text: tr('确定'), onTap: () => onChange(undefined) },
+            { title: tr('温馨提示'), cancelBtn: { text: tr('取消'), onTap: () => {} } },
+          )
+        }
+      >
+        <MaterialCommunityIcons name="close-circle" size={20} color="#333333" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** One photo block: its heading and one slot, or front and back. */
+function VerifyPhotoView({
+  heading,
+  slotTitle,
+  front,
+  back,
+  onChange,
+  needRightPhoto = true,
+}: {
+  heading: string;
+  slotTitle: string;
+  front?: string;
+  back?: string;
+  onChange: (front?: string, back?: string) => void;
+  needRightPhoto?: boolean;
+}) {
+  return (
+    <View style={styles.photoBlock}>
+      <Text style={styles.photoHeading}>{heading}</Text>
+      <View style={styles.photoGrid}>
+        <PhotoSlot
+          path={front}
+          label={needRightPhoto ? `${slotTitle}${tr('正面')}` : slotTitle}
+          onChange={(p) => onChange(p, back)}
+        />
+        {needRightPhoto ? (
+          <PhotoSlot
+            path={back}
+            label={`${slotTitle}${tr('反面')}`}
+            onChange={(p) => onChange(front, p)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Line({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lineLabel}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The registration screen ("免费注册"). */
+export const RegistPage = observer(function RegistPage() {
+  const logic = useLogic(() => new RegistLogic());
+  const insets = useInsets();
+  const chevron = <MaterialCommunityIcons name="chevron-right" size={22} color="#999999" />;
+
+  return (
+    <View style={styles.page}>
+      <CommonAppBar title={tr('免费注册')} />
+      <ScrollView
+        style={styles.form}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <Pressable accessibilityRole="button" onPress={() => showTypeSelect(logic)}>
+          <LoginItemView label={tr('是否是学生')}>
+            <View style={styles.pick}>
+              <Text style={styles.pickText}>{logic.currentStudentChoice.title}</Text>
+              {chevron}
+            </View>
+          </LoginItemView>
+        </Pressable>
+        {logic.isStudent ? (
+          <>
+            <LoginItemView label={tr('  学校名称')}>
+              <RowInput logic={logic} field="schoolName" label="学校名称" />
+            </LoginItemView>
+            <LoginItemView label={tr('  学生证号')}>
+              <RowInput logic={logic} field="studentNumber" label="学生证号" />
+            </LoginItemView>
+            <VerifyPhotoView
+              heading={tr('上传学生证照片')}
+              slotTitle={tr('上传学生证')}
+              front={logic.studentPhotos.frontPath}
+              needRightPhoto={false}
+              onChange={(front) => logic.setPhotos('studentPhotos', front)}
+            />
+          </>
+        ) : null}
+        <LoginItemView label={tr('身份证号码')}>
+          <RowInput logic={logic} field="idNumber" label="身份证号码" />
+        </LoginItemView>
+        <LoginItemView label={tr('姓名')}>
+          <RowInput logic={logic} field="idName" label="姓名" />
+        </LoginItemView>
+        <VerifyPhotoView
+          heading={tr('上传身份证照片')}
+          slotTitle={tr('上传身份证')}
+          front={logic.idPhotos.frontPath}
+          back={logic.idPhotos.backPath}
+          onChange={(front, back) => logic.setPhotos('idPhotos', front, back)}
+        />
+        <LoginItemView label={tr('银行开户名')}>
+          <RowInput logic={logic} field="bankAccountName" label="银行开户名" />
+        </LoginItemView>
+        <LoginItemView label={tr('开户银行名')}>
+          <RowInput logic={logic} field="bankName" label="开户银行名" />
+        </LoginItemView>
+        <LoginItemView label={tr('支行名称')}>
+          <RowInput logic={logic} field="branchName" label="支行名称" />
+        </LoginItemView>
+        <LoginItemView label={tr('银行卡账号')}>
+          <RowInput
+            logic={logic}
+            field="bankCardNumber"
+            label="银行卡账号"
+            keyboardType="numeric"
+          />
+        </LoginItemView>
+        <VerifyPhotoView
+          heading={tr('上传银行卡照片')}
+          slotTitle={tr('上传银行卡')}
+          front={logic.bankPhotos.frontPath}
+          needRightPhoto={false}
+          onChange={(front) => logic.setPhotos('bankPhotos', front)}
+        />
+        <LoginItemView label={tr('用户名')}>
+          <RowInput logic={logic} field="userName" label="用户名" />
+        </LoginItemView>
+        <Line label={tr('手机号')}>
+          <RowInput
+            logic={logic}
+            field="mobile"
+            label="手机号"
+            hint={tr('请输入手机号')}
+            keyboardType="numeric"
+            inputFormatters={[digitsOnly]}
+          />
+          <View style={styles.separator} />
+          <SendSmsView mobile={logic.mobile} />
+        </Line>
+        <Line label={tr('验证码')}>
+          <RowInput
+            logic={logic}
+            field="smsCode"
+            label="验证码"
+            hint={tr('请输入验证码')}
+            keyboardType="numeric"
+            inputFormatters={[digitsOnly]}
+          />
+        </Line>
+        <Line label={tr('新密码')}>
+          <RowInput
+            logic={logic}
+            field="password"
+            label="请输入新密码"
+            hint={tr('请输入新密码')}
+            obcuretext
+          />
+        </Line>
+        <Line label={tr('新密码')}>
+          <RowInput
+            logic={logic}
+            field="passwordAgain"
+            label="请再次输入新密码"
+            hint={tr('请再次输入新密码')}
+            obcuretext
+          />
+        </Line>
+        {logic.hasCities ? (
+          <Pressable accessibilityRole="button" onPress={() => showCity(logic)}>
+            <LoginItemView label={tr('选择城市')}>
+              <View style={styles.pick}>
+                <Text style={styles.pickText}>{logic.chosenCity.cityName ?? tr('未选择')}</Text>
+                {chevron}
+              </View>
+            </LoginItemView>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 8 }]}>
+        <ThemeBtn
+          onTap={() => void logic.submit()}
+          text={tr('免费注册')}
+          width={screenWidth()}
+          btnRadius={0}
+        />
+        <Text style={styles.note}>{tr('特别提示：登录密码即支付密码')}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { flex: 1, paddingHorizontal: 16 },
+  item: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#F2F2F2',
+  },
+  itemLabel: { fontSize: 16, color: '#333333', width: 100 },
+  itemContent: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  input: { flex: 1, height: 44, fontSize: 15 },
+  pick: { flexDirection: 'row', alignItems: 'center' },
+  pickText: { fontSize: 15, color: '#333333' },
+  choiceRow: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  choiceText: { fontSize: 18 },
+  photoBlock: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#F2F2F2' },
+  photoHeading: { fontSize: 16, color: '#333333', marginBottom: 10 },
+  photoGrid: { flexDirection: 'row', justifyContent: 'space-between' },
+  slot: {
+    width: sw(160),
+    height: 92,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#999999',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  slotLabel: { fontSize: 13, color: '#999999', marginTop: 4 },
+  slotPicture: { width: sw(156), height: 88, borderRadius: 4 },
+  slotRemove: { position: 'absolute', top: -8, right: -8 },
+  line: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  lineLabel: { fontSize: 16, color: '#333333', width: 70 },
+  separator: { width: 1, height: 20, backgroundColor: '#E5E5E5', marginHorizontal: 10 },
+  bottom: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  note: { fontSize: 13, color: '#999999', marginTop: 8 },
+});
