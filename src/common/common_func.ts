@@ -11,6 +11,7 @@ import { imageSource, type ImageSource } from '../../assets/images';
 import { ui } from './ui_port';
 
 export { formatDecimal } from '../model/small_records';
+export { getFileNameByPath } from '../utils/path';
 
 /** A colour from a six-digit hex text; black when the text does not parse. */
 export function HEX(hex: string, opacity = 1): string {
@@ -166,11 +167,6 @@ export function listIsEmpty(list: readonly unknown[] | null | undefined): boolea
 
 export function priceAddSymbol(text: string): string {
   return `¥${text}`;
-}
-
-export function getFileNameByPath(path: string): string {
-  const parts = path.replace(/\\/g, '/').split('/').filter((p) => p !== '');
-  return parts.length > 0 ? parts[parts.length - 1] : '';
 }
 
 export function closeKeyboard(): void {

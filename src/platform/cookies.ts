@@ -1,14 +1,8 @@
 import CookieManager from '@react-native-cookies/cookies';
 
-/** One cookie for the web container's cookie store. */
-export interface WebCookie {
-  name: string;
-  value: string;
-  /** Milliseconds since the epoch. */
-  expiresAt: number;
-  secure: boolean;
-  httpOnly: boolean;
-}
+import type { WebCookie } from './cookies_types';
+
+export type { WebCookie } from './cookies_types';
 
 /** The web view's cookie store (shared with the system's cookie manager). */
 export const webCookies = {

@@ -1,13 +1,6 @@
-/** One cookie for the web container's cookie store. */
-export interface WebCookie {
-  name: string;
-  value: string;
-  /** Milliseconds since the epoch. */
-  expiresAt: number;
-  secure: boolean;
-  /** The page cannot set HttpOnly cookies itself; the flag is ignored here. */
-  httpOnly: boolean;
-}
+import type { WebCookie } from './cookies_types';
+
+export type { WebCookie } from './cookies_types';
 
 // The browser build writes the cookies for its own origin, so pages served
 // from the same origin receive them.

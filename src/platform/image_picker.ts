@@ -1,6 +1,8 @@
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
+import { getFileNameByPath } from '../utils/path';
+
 /** Picks one picture from the camera or the gallery; a local path, or undefined when backed out. */
 export interface ImagePickerPort {
   /** Rear camera preferred; throws when the picker fails. */
@@ -16,14 +18,6 @@ export interface ImagePickerPort {
 function firstPath(result: ImagePicker.ImagePickerResult): string | undefined {
   if (result.canceled || !result.assets || result.assets.length === 0) return undefined;
   return result.assets[0].uri;
-}
-
-function lastSegment(path: string): string {
-  const parts = path
-    .replace(/\\/g, '/')
-    .split('/')
-    .filter((p) => p !== '');
-  return parts.length > 0 ? parts[parts.length - 1] : '';
 }
 
 export const imagePicker: ImagePickerPort = {
@@ -45,6 +39,6 @@ export const imagePicker: ImagePickerPort = {
     return new Uint8Array(await new File(path).arrayBuffer());
   },
   fileName(path) {
-    return lastSegment(path);
+    return getFileNameByPath(path);
   },
 };

@@ -2,6 +2,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { ImagePickerPort } from './image_picker';
 
+import { getFileNameByPath } from '../utils/path';
+
 export type { ImagePickerPort } from './image_picker';
 
 // The browser hands out blob: addresses; the chosen file's own name is kept beside them.
@@ -12,14 +14,6 @@ function firstPath(result: ImagePicker.ImagePickerResult): string | undefined {
   const asset = result.assets[0];
   if (asset.fileName) names.set(asset.uri, asset.fileName);
   return asset.uri;
-}
-
-function lastSegment(path: string): string {
-  const parts = path
-    .replace(/\\/g, '/')
-    .split('/')
-    .filter((p) => p !== '');
-  return parts.length > 0 ? parts[parts.length - 1] : '';
 }
 
 /** The browser's file chooser stands in for camera and gallery. */
@@ -41,6 +35,6 @@ export const imagePicker: ImagePickerPort = {
     return new Uint8Array(await response.arrayBuffer());
   },
   fileName(path) {
-    return names.get(path) ?? lastSegment(path);
+    return names.get(path) ?? getFileNameByPath(path);
   },
 };

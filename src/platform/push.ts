@@ -3,28 +3,15 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import type { JsonMap } from '../model/as_t';
 
-export interface PushSetup {
-  appKey: string;
-  channel: string;
-  production: boolean;
-  debug: boolean;
-}
+import {
+  PUSH_CHANNEL,
+  type NativeChannelHandler,
+  type PushNotification,
+  type PushSetup,
+} from './push_types';
 
-export interface PushNotification {
-  kind: 'arrived' | 'opened';
-  /** The push service's notification fields, unchanged. */
-  payload: JsonMap;
-}
-
-/** A call of the app's own native side on the push channel; a handler that throws answers it with an error. */
-export interface NativeChannelCall {
-  method: string;
-  arguments: unknown;
-}
-
-export type NativeChannelHandler = (call: NativeChannelCall) => Promise<void>;
-
-export const PUSH_CHANNEL = 'com.velmo.velmo_waimai_staff/push_channel';
+export { PUSH_CHANNEL };
+export type { NativeChannelCall, NativeChannelHandler, PushNotification, PushSetup } from './push_types';
 
 interface ChannelEvent {
   callId?: string | number;

@@ -1,25 +1,14 @@
 import type { JsonMap } from '../model/as_t';
 
-export interface PushSetup {
-  appKey: string;
-  channel: string;
-  production: boolean;
-  debug: boolean;
-}
+import {
+  PUSH_CHANNEL,
+  type NativeChannelHandler,
+  type PushNotification,
+  type PushSetup,
+} from './push_types';
 
-export interface PushNotification {
-  kind: 'arrived' | 'opened';
-  payload: JsonMap;
-}
-
-export interface NativeChannelCall {
-  method: string;
-  arguments: unknown;
-}
-
-export type NativeChannelHandler = (call: NativeChannelCall) => Promise<void>;
-
-export const PUSH_CHANNEL = 'com.velmo.velmo_waimai_staff/push_channel';
+export { PUSH_CHANNEL };
+export type { NativeChannelCall, NativeChannelHandler, PushNotification, PushSetup } from './push_types';
 
 const notificationListeners: ((n: PushNotification) => void)[] = [];
 const customListeners: ((payload: JsonMap) => void)[] = [];

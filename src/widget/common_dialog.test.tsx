@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { withUiHost } from '../../test/ui_host_harness';
+
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { KeyValModel } from '../model/small_records';
 import { commonAlertDialog, commonBottomSheet, permissionHitDialog, showAlert, showOption } from './common_dialog';
 import { useCloseLayer } from './layer_frames';
-import { handleBackKey, UiHost } from './ui_host';
+import { handleBackKey } from './ui_host';
 import { hasOpenDialog, uiStore } from './ui_store';
 
 function open<T>(fn: () => Promise<T>): { result: () => T | 'pending'; settled: Promise<T> } {
@@ -27,15 +29,7 @@ function pressButton(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  render(<UiHost />);
-});
-
-afterEach(() => {
-  act(() => uiStore.reset());
-  jest.useRealTimers();
-});
+withUiHost();
 
 describe('showAlert', () => {
   it('runs cancel while still open and confirm only after closing', async () => {

@@ -1,19 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { withUiHost } from '../../test/ui_host_harness';
+
 
 import { showAlert } from './common_dialog';
 import { dismissAllToast, dismissHud, showHud, showToast } from './common_toast';
-import { handleBackKey, UiHost } from './ui_host';
+import { handleBackKey } from './ui_host';
 import { hasOpenDialog, uiStore } from './ui_store';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  render(<UiHost />);
-});
-
-afterEach(() => {
-  act(() => uiStore.reset());
-  jest.useRealTimers();
-});
+withUiHost();
 
 function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));

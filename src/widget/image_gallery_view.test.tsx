@@ -1,17 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { withUiHost } from '../../test/ui_host_harness';
+
 
 import { gallerySource, openImageGallery } from './image_gallery_view';
-import { UiHost } from './ui_host';
 import { uiStore } from './ui_store';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  render(<UiHost />);
-});
-afterEach(() => {
-  act(() => uiStore.reset());
-  jest.useRealTimers();
-});
+withUiHost();
 
 const five = [
   'https://img.example/1.jpg',

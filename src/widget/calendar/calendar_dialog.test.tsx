@@ -1,18 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { withUiHost } from '../../../test/ui_host_harness';
+
 
 import type { DateFilterData } from '../../model/small_records';
-import { UiHost } from '../ui_host';
 import { uiStore } from '../ui_store';
 import { showCalendarDialog } from './calendar_dialog';
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 2, 15, 9) });
-  render(<UiHost />);
-});
-afterEach(() => {
-  act(() => uiStore.reset());
-  jest.useRealTimers();
-});
+withUiHost({ now: new Date(2026, 2, 15, 9) });
 
 test('the sheet hands the choice over first and then closes; a dismissal hands nothing', () => {
   const chosen: [DateFilterData, number][] = [];

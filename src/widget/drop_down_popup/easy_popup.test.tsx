@@ -1,22 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { withUiHost } from '../../../test/ui_host_harness';
+
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { OptionModel } from '../../model/small_records';
 import { laySinglePicker, SelResult } from '../lay_single_picker';
-import { handleBackKey, UiHost } from '../ui_host';
-import { hasOpenDialog, uiStore } from '../ui_store';
+import { handleBackKey } from '../ui_host';
+import { hasOpenDialog } from '../ui_store';
 import { EasyPopup, type Measurable } from './easy_popup';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  render(<UiHost />);
-});
-
-afterEach(() => {
-  act(() => uiStore.reset());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withUiHost();
+afterEach(() => jest.restoreAllMocks());
 
 describe('EasyPopup', () => {
   const anchor: { current: Measurable } = { current: { measureInWindow: (cb) => cb(0, 100, 375, 44) } };

@@ -2,11 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HEX } from '../../../common/common_func';
 import { sw } from '../../../common/screen';
-import { AppData } from '../../../config/app_data';
 import { CustomTheme } from '../../../config/custom_theme';
 import { tr } from '../../../local/i18n';
 import { commonBottomSheet } from '../../../widget/common_dialog';
-import { openLoginWebPage } from './login_links';
+import { AgreementText } from './agreement_text';
 
 /**
  * The agreement sheet of the login screen: resolves true when the rider
@@ -14,26 +13,28 @@ import { openLoginWebPage } from './login_links';
  * icon closes it.
  */
 export async function openAgreementSheet(): Promise<boolean> {
-  const setting = AppData.instance.appSetting;
   const main = HEX(CustomTheme.themeColor);
   const result = await commonBottomSheet<boolean>(
     (close) => (
       <View style={styles.body}>
-        <Text style={styles.text}>
-          <Text style={styles.grey}>{tr('进入下一步前，请先查看并同意')}</Text>
-          <Text role="link" style={{ color: main }} onPress={() => openLoginWebPage(setting.userAgreement)}>
-            {tr('《注册协议》')}
-          </Text>
-          <Text style={styles.grey}>{tr('和')}</Text>
-          <Text role="link" style={{ color: main }} onPress={() => openLoginWebPage(setting.privacyPolicy)}>
-            {tr('《隐私政策》')}
-          </Text>
-        </Text>
+        <AgreementText
+          lead="进入下一步前，请先查看并同意"
+          agreementTitle="《注册协议》"
+          style={styles.text}
+        />
         <View style={styles.buttons}>
-          <Pressable role="button" style={[styles.button, styles.refuse]} onPress={() => close(false)}>
+          <Pressable
+            role="button"
+            style={[styles.button, styles.refuse]}
+            onPress={() => close(false)}
+          >
             <Text style={styles.buttonText}>{tr('不同意')}</Text>
           </Pressable>
-          <Pressable role="button" style={[styles.button, { backgroundColor: main }]} onPress={() => close(true)}>
+          <Pressable
+            role="button"
+            style={[styles.button, { backgroundColor: main }]}
+            onPress={() => close(true)}
+          >
             <Text style={styles.buttonText}>{tr('同意并登录')}</Text>
           </Pressable>
         </View>
@@ -48,9 +49,14 @@ export async function openAgreementSheet(): Promise<boolean> {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: sw(16), paddingBottom: sw(20) },
   text: { fontSize: 14, lineHeight: 22 },
-  grey: { color: '#999999' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: sw(24) },
-  button: { width: 164, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 164,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   refuse: { backgroundColor: '#D8D8D8' },
   buttonText: { color: '#FFFFFF', fontSize: 15 },
 });

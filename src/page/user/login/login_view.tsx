@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { closeKeyboard, getImage, HEX } from '../../../common/common_func';
 import { useLogic } from '../../../common/get';
@@ -14,6 +23,7 @@ import { digitsOnly, LayInput, ThemeBtn } from '../../../widget/common_view';
 import { IconFontIcons } from '../../../widget/icon_font';
 import { useInsets } from '../../../widget/layer_frames';
 import { openLoginWebPage } from './login_links';
+import { AgreementText } from './agreement_text';
 import { LoginLogic } from './login_logic';
 
 const SIDE = 30;
@@ -36,7 +46,6 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
 /** The tick and the agreement line with its two links. */
 const AgreementView = observer(function AgreementView({ logic }: { logic: LoginLogic }) {
   const main = HEX(CustomTheme.themeColor);
-  const setting = AppData.instance.appSetting;
   return (
     <View style={styles.agreement}>
       <Pressable
@@ -52,16 +61,11 @@ const AgreementView = observer(function AgreementView({ logic }: { logic: LoginL
           size={20}
         />
       </Pressable>
-      <Text style={styles.agreementText}>
-        <Text style={styles.grey}>{tr('我已认真阅读并同意')}</Text>
-        <Text role="link" style={{ color: main }} onPress={() => openLoginWebPage(setting.userAgreement)}>
-          {tr('《用户协议》')}
-        </Text>
-        <Text style={styles.grey}>{tr('和')}</Text>
-        <Text role="link" style={{ color: main }} onPress={() => openLoginWebPage(setting.privacyPolicy)}>
-          {tr('《隐私政策》')}
-        </Text>
-      </Text>
+      <AgreementText
+        lead="我已认真阅读并同意"
+        agreementTitle="《用户协议》"
+        style={styles.agreementText}
+      />
     </View>
   );
 });
@@ -138,13 +142,19 @@ export const LoginPage = observer(function LoginPage() {
             style={styles.loginBtn}
           />
           <View style={styles.links}>
-            <Text role="link" style={styles.linkText} onPress={() => void Routes.goRoutePage(RouteNames.register, { arguments: true })}>
+            <Text
+              role="link"
+              style={styles.linkText}
+              onPress={() => void Routes.goRoutePage(RouteNames.register, { arguments: true })}
+            >
               {tr('免费注册')}
             </Text>
             <Text
               role="link"
               style={styles.linkText}
-              onPress={() => void Routes.goRoutePage(RouteNames.updatePassword, { arguments: true })}
+              onPress={() =>
+                void Routes.goRoutePage(RouteNames.updatePassword, { arguments: true })
+              }
             >
               {tr('忘记密码')}
             </Text>
@@ -160,7 +170,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   body: { flexGrow: 1, paddingHorizontal: sw(SIDE) },
-  title: { fontSize: 26, fontWeight: '600', color: '#333333', marginTop: sw(30), marginBottom: sw(40) },
+  title: {
+    fontSize: 26,
+    fontWeight: '600',
+    color: '#333333',
+    marginTop: sw(30),
+    marginBottom: sw(40),
+  },
   input: { height: 50, fontSize: 16, paddingHorizontal: 0 },
   divider: { height: 1, backgroundColor: '#F2F2F2' },
   passwordRow: { flexDirection: 'row', alignItems: 'center', marginTop: sw(10) },
