@@ -183,6 +183,11 @@ test('refreshStatisticsData asks for today in local time and keeps the figures',
   await UserData.instance.refreshStatisticsData();
   expect(posted[0].params).toEqual({ stime: '2024-03-01', ltime: '2024-03-01' });
   expect(UserData.instance.statisticsToday.completeOrder).toBe('12');
+
+  // An answer of the wrong shape is thrown on and changes nothing.
+  answer('staff/tongji/get_data', { error: '0', data: '[1]' });
+  await expect(UserData.instance.refreshStatisticsData()).rejects.toThrow();
+  expect(UserData.instance.statisticsToday.completeOrder).toBe('12');
 });
 
 describe('logout', () => {

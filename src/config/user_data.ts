@@ -107,11 +107,8 @@ export class UserData {
     const date = today();
     const res = await VeHttp.post('staff/tongji/get_data', { stime: date, ltime: date });
     if (!res.success) return;
-    try {
-      this._setStatistics(StatisticsTodayModel.fromJson(res.data));
-    } catch (e) {
-      debugLog('refreshStatisticsData unreadable', String(e));
-    }
+    // An unreadable answer is thrown on to the uncaught-error guard; the old figures stay.
+    this._setStatistics(StatisticsTodayModel.fromJson(res.data));
   }
 
   /** Asks the server to switch the rider online or offline. */
