@@ -22,8 +22,11 @@ const androidNames: Record<Permission, AndroidPermission[]> = {
 
 // From Android 13 on there is no storage permission to grant: the system photo
 // picker needs none, and asking for the old one is refused without a prompt.
+// Before Android 13 notifications need no runtime permission at all.
 function needsNoGrant(permission: Permission): boolean {
-  return permission === 'storage' && Platform.OS === 'android' && Number(Platform.Version) >= 33;
+  if (Platform.OS !== 'android') return false;
+  const api = Number(Platform.Version);
+  return (permission === 'storage' && api >= 33) || (permission === 'notification' && api < 33);
 }
 
 export const permissions = {
