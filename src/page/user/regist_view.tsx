@@ -88,6 +88,17 @@ function RowInput({
   );
 }
 
+/** A titled text row of the form; the title also names the input. */
+function TextRow(
+  props: { logic: RegistLogic; field: TextField; label: string } & Partial<LayInputProps>,
+) {
+  return (
+    <LoginItemView label={tr(props.label)}>
+      <RowInput {...props} />
+    </LoginItemView>
+  );
+}
+
 function PhotoSlot({
   path,
   label,
@@ -217,12 +228,8 @@ export const RegistPage = observer(function RegistPage() {
         </Pressable>
         {logic.isStudent ? (
           <>
-            <LoginItemView label={tr('  学校名称')}>
-              <RowInput logic={logic} field="schoolName" label="学校名称" />
-            </LoginItemView>
-            <LoginItemView label={tr('  学生证号')}>
-              <RowInput logic={logic} field="studentNumber" label="学生证号" />
-            </LoginItemView>
+            <TextRow logic={logic} field="schoolName" label="  学校名称" />
+            <TextRow logic={logic} field="studentNumber" label="  学生证号" />
             <VerifyPhotoView
               heading={tr('上传学生证照片')}
               slotTitle={tr('上传学生证')}
@@ -232,12 +239,8 @@ export const RegistPage = observer(function RegistPage() {
             />
           </>
         ) : null}
-        <LoginItemView label={tr('身份证号码')}>
-          <RowInput logic={logic} field="idNumber" label="身份证号码" />
-        </LoginItemView>
-        <LoginItemView label={tr('姓名')}>
-          <RowInput logic={logic} field="idName" label="姓名" />
-        </LoginItemView>
+        <TextRow logic={logic} field="idNumber" label="身份证号码" />
+        <TextRow logic={logic} field="idName" label="姓名" />
         <VerifyPhotoView
           heading={tr('上传身份证照片')}
           slotTitle={tr('上传身份证')}
@@ -245,23 +248,10 @@ export const RegistPage = observer(function RegistPage() {
           back={logic.idPhotos.backPath}
           onChange={(front, back) => logic.setPhotos('idPhotos', front, back)}
         />
-        <LoginItemView label={tr('银行开户名')}>
-          <RowInput logic={logic} field="bankAccountName" label="银行开户名" />
-        </LoginItemView>
-        <LoginItemView label={tr('开户银行名')}>
-          <RowInput logic={logic} field="bankName" label="开户银行名" />
-        </LoginItemView>
-        <LoginItemView label={tr('支行名称')}>
-          <RowInput logic={logic} field="branchName" label="支行名称" />
-        </LoginItemView>
-        <LoginItemView label={tr('银行卡账号')}>
-          <RowInput
-            logic={logic}
-            field="bankCardNumber"
-            label="银行卡账号"
-            keyboardType="numeric"
-          />
-        </LoginItemView>
+        <TextRow logic={logic} field="bankAccountName" label="银行开户名" />
+        <TextRow logic={logic} field="bankName" label="开户银行名" />
+        <TextRow logic={logic} field="branchName" label="支行名称" />
+        <TextRow logic={logic} field="bankCardNumber" label="银行卡账号" keyboardType="numeric" />
         <VerifyPhotoView
           heading={tr('上传银行卡照片')}
           slotTitle={tr('上传银行卡')}
@@ -269,9 +259,7 @@ export const RegistPage = observer(function RegistPage() {
           needRightPhoto={false}
           onChange={(front) => logic.setPhotos('bankPhotos', front)}
         />
-        <LoginItemView label={tr('用户名')}>
-          <RowInput logic={logic} field="userName" label="用户名" />
-        </LoginItemView>
+        <TextRow logic={logic} field="userName" label="用户名" />
         <Line label={tr('手机号')}>
           <RowInput
             logic={logic}
