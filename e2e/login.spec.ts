@@ -61,6 +61,25 @@ test('with the tick off the agreement sheet asks first: "不同意" sends nothin
   await expect.poll(async () => (await mock.requests('staff/entry/login')).length).toBe(1);
 });
 
+test('a document opened from the agreement sheet takes taps; closing it brings the sheet back to log in', async ({
+  app,
+}) => {
+  await openLogin(app);
+  await fill(app, DEMO_MOBILE, DEMO_PASSWORD);
+  await loginButton(app).click();
+  const sheetTitle = app.getByText('用户协议和隐私政策等指引');
+  await expect(sheetTitle).toBeVisible();
+
+  await app.getByRole('link', { name: '《注册协议》' }).click();
+  await expect(app.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
+  await expect(sheetTitle).toHaveCount(0);
+  await app.getByRole('button', { name: '返回' }).click();
+
+  await expect(sheetTitle).toBeVisible();
+  await app.getByRole('button', { name: '同意并登录' }).click();
+  await expect(app.getByRole('heading', { name: '/MainPage' })).toBeVisible();
+});
+
 test('the request carries mobile, password and the push id in that order; a refusal keeps the inputs', async ({
   app,
   mock,
