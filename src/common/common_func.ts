@@ -85,26 +85,18 @@ export function callPhone(number: string, options: { showDialog?: boolean } = {}
   }, { cancelBtn: { text: tr('取消'), onTap: () => {} } });
 }
 
+// The open itself is the test: the system's "can open" check answers no
+// whenever the handler is hidden from the app, while opening still works.
 export async function _call(number: string): Promise<void> {
-  const url = `tel:${number}`;
-  try {
-    if (await openUrl.canOpen(url)) {
-      await openUrl.open(url);
-      return;
-    }
-  } catch (e) {
-    console.log('call failed', e);
-  }
-  ui().showToast('拨打电话失败');
+  if (!(await launchCall(number))) ui().showToast('拨打电话失败');
 }
 
 export async function launchCall(number: string): Promise<boolean> {
-  const url = `tel:${number}`;
   try {
-    if (!(await openUrl.canOpen(url))) return false;
-    await openUrl.open(url);
+    await openUrl.open(`tel:${number}`);
     return true;
-  } catch {
+  } catch (e) {
+    console.log('call failed', e);
     return false;
   }
 }
@@ -139,21 +131,25 @@ export function extractValueAndUnit(text: string): ValueWithUnit[] {
   return result;
 }
 
-function dateOfSeconds(seconds: string): Date | undefined {
-  if (!/^[+-]?\d+$/.test(seconds)) return undefined;
-  return new Date(Number(seconds) * 1000);
+/** The local date of a seconds timestamp, or the text unchanged when it is no whole number or no date. */
+function formatSeconds(seconds: string, pattern: string): string {
+  if (!/^[+-]?\d+$/.test(seconds)) return seconds;
+  try {
+    return formatDate(new Date(Number(seconds) * 1000), pattern);
+  } catch {
+    // A timestamp beyond the range of dates.
+    return seconds;
+  }
 }
 
 /** A local date text of a seconds timestamp; "" and "0" come back unchanged, as does any non-number. */
 export function commonGetDate(seconds: string, pattern: string): string {
   if (seconds === '' || seconds === '0') return seconds;
-  const date = dateOfSeconds(seconds);
-  return date ? formatDate(date, pattern) : seconds;
+  return formatSeconds(seconds, pattern);
 }
 
 export function formatDateFull(seconds: string): string {
-  const date = dateOfSeconds(seconds);
-  return date ? formatDate(date, 'yyyy-MM-dd HH:mm:ss') : seconds;
+  return formatSeconds(seconds, 'yyyy-MM-dd HH:mm:ss');
 }
 
 export function string2Double(text: string | null | undefined): number {
