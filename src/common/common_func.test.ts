@@ -72,6 +72,29 @@ test('extractValueAndUnit finds values in order and skips unreadable numbers', (
   expect(String(found[0])).toBe('数值: 1.2, 单位: km');
 });
 
+describe('extractValueAndUnit finds the same numbers wherever a run of digits starts', () => {
+  test.each([
+    ['3-5km', [[-5, 'km']]],
+    ['+-5km', [[-5, 'km']]],
+    ['2 3km', [[3, 'km']]],
+    ['5$3', [[5, '$']]],
+    ['100m2', [[100, 'm']]],
+    ['￥-3', [[-3, '￥']]],
+    ['$ +.5', [[0.5, '$']]],
+    ['5m3km', [[5, 'm'], [3, 'km']]],
+    ['1.2.3m', []],
+    ['12 x', []],
+  ])('%s', (text, expected) => {
+    expect(extractValueAndUnit(text).map((v) => [v.value, v.unit])).toEqual(expected);
+  });
+
+  test('a long run of digits without a unit is passed over at once', () => {
+    const run = '9'.repeat(100_000);
+    expect(extractValueAndUnit(`${run}x 2km`).map((v) => [v.value, v.unit])).toEqual([[2, 'km']]);
+    expect(extractValueAndUnit(`${run}${' '.repeat(100_000)}x`)).toEqual([]);
+  });
+});
+
 test.each([
   ['C:\\Users\\rider\\photo.jpg', 'photo.jpg'],
   ['/data/user/0/cache/a.png', 'a.png'],

@@ -115,7 +115,10 @@ export function desensitizePhone(text: string): string {
   return `${digits.slice(0, keep)}****${tail > 0 ? digits.slice(-tail) : ''}`;
 }
 
-const VALUE_UNIT = /([￥$])\s*([+-]?[\d.]+)|([+-]?[\d.]+)\s*(km|m|%|\$)/g;
+// A number before a unit starts only where a run of digits and points starts
+// (the lookbehind): a match that failed at a run's start fails inside it too,
+// and trying every inner start made a long run quadratic.
+const VALUE_UNIT = /([￥$])\s*([+-]?[\d.]+)|([+-]?(?<![\d.])[\d.]+)\s*(km|m|%|\$)/g;
 
 export function extractValueAndUnit(text: string): ValueWithUnit[] {
   const result: ValueWithUnit[] = [];
