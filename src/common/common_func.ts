@@ -57,14 +57,15 @@ export async function requestPermission(
   title: string,
 ): Promise<boolean> {
   if (await permissions.isGranted(permission)) return true;
-  void ui().permissionHitDialog(text, title);
+  const banner = ui().permissionHitDialog(text, title);
   let granted = false;
   try {
     granted = await permissions.request(permission);
   } catch (e) {
     console.log('requestPermission failed', e);
   }
-  if (ui().hasOpenDialog()) ui().closeTopDialog();
+  // By its own handle: a dialog opened meanwhile sits above the banner.
+  banner.close();
   if (granted) return true;
   void ui().showAlert('权限已被拒绝，前往应用设置开启', {
     text: '去设置',

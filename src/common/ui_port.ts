@@ -24,11 +24,14 @@ export interface CommonAlertOptions {
   leftBtn?: AlertButton;
 }
 
+/** The permission banner: settles when it closes; `close` removes exactly this banner. */
+export type PermissionBanner = Promise<void> & { close(): void };
+
 export interface UiPort {
   showAlert(content: string, confirm: AlertButton, options?: AlertOptions): Promise<void>;
   /** The two-button dialog; resolves true when the confirm button closed it. */
   commonAlertDialog(content: string | undefined, confirm: AlertButton, options?: CommonAlertOptions): Promise<boolean | undefined>;
-  permissionHitDialog(content: string, title: string): Promise<void>;
+  permissionHitDialog(content: string, title: string): PermissionBanner;
   /** Closes the dialog on top, if one is open. */
   closeTopDialog(): void;
   hasOpenDialog(): boolean;
@@ -47,8 +50,9 @@ const fallback: UiPort = {
     console.log('[ui] dialog', content);
     return undefined;
   },
-  async permissionHitDialog(content, title) {
+  permissionHitDialog(content, title) {
     console.log('[ui] permission note', title, content);
+    return Object.assign(Promise.resolve(), { close() {} });
   },
   closeTopDialog() {},
   hasOpenDialog: () => false,

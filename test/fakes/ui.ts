@@ -27,7 +27,9 @@ export function installFakeUi() {
       record.events.push(`dialog:${content}`);
       return undefined;
     },
-    async permissionHitDialog() {},
+    permissionHitDialog() {
+      return Object.assign(Promise.resolve(), { close() {} });
+    },
     closeTopDialog() {},
     hasOpenDialog: () => false,
     showToast(text) {
