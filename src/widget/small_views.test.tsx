@@ -165,8 +165,13 @@ describe('network picture', () => {
 });
 
 it('the app bar shows the given bottom instead of its line', () => {
-  render(<CommonAppBar title="订单详情" showBottomLine bottom={<Text>标签栏</Text>} />);
+  const view = render(<CommonAppBar title="订单详情" showBottomLine bottom={<Text>标签栏</Text>} />);
   expect(screen.getByText('订单详情')).toBeTruthy();
   expect(screen.getByText('标签栏')).toBeTruthy();
   expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  expect(screen.queryByTestId('app-bar-line')).toBeNull();
+  view.rerender(<CommonAppBar title="订单详情" showBottomLine />);
+  expect(StyleSheet.flatten(screen.getByTestId('app-bar-line').props.style)).toMatchObject({ height: 0.5 });
+  view.rerender(<CommonAppBar title="订单详情" />);
+  expect(screen.queryByTestId('app-bar-line')).toBeNull();
 });
