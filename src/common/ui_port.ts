@@ -38,6 +38,8 @@ export interface UiPort {
   showToast(text: string): void;
   /** Shows the loading overlay. */
   showHud(title?: string): void;
+  /** Removes only the loading overlay; toasts stay. */
+  dismissHud(): void;
   /** Removes every toast and the loading overlay. */
   dismissAllToast(): void;
 }
@@ -60,6 +62,7 @@ const fallback: UiPort = {
     console.log('[ui] toast', text);
   },
   showHud() {},
+  dismissHud() {},
   dismissAllToast() {},
 };
 

@@ -6,6 +6,7 @@ import type { JsonMap } from '../model/as_t';
 import {
   PUSH_CHANNEL,
   type NativeChannelHandler,
+  type PushClient,
   type PushNotification,
   type PushSetup,
 } from './push_types';
@@ -34,7 +35,7 @@ const NOTIFICATION_KINDS: Record<string, PushNotification['kind'] | undefined> =
 };
 
 /** The push service (JPush) on Android. */
-export const pushClient = {
+export const pushClient: PushClient = {
   init(setup: PushSetup): void {
     JPush.setLoggerEnable(setup.debug);
     JPush.init({ appKey: setup.appKey, channel: setup.channel, production: setup.production });

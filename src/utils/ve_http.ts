@@ -1,3 +1,4 @@
+import { UPDATE_FACE_PATH, UPLOAD_PATH } from '../api/account_api';
 import { debugLog } from '../common/debug_log';
 import { Nav } from '../common/navigation';
 import { baseUrl } from '../config/app_config';
@@ -5,7 +6,7 @@ import { CacheData } from '../config/cache_data';
 import { BaseResponse, setLoginExpiredHandler } from '../model/base_response';
 import type { FormValue } from './form_parts';
 import { buildForm } from './form_parts';
-import { CONNECT_TIMEOUT_MS, HttpError, HttpUtil, sendRequest } from './http_util';
+import { CONNECT_TIMEOUT_MS, failureReason, HttpError, HttpUtil, sendRequest } from './http_util';
 
 const ADDRESS = /^https?:\/\/\S+$/i;
 const BODY_IN_MESSAGE = 200;
@@ -49,7 +50,7 @@ export const VeHttp = {
   async uploadFile(params: Record<string, FormValue>): Promise<BaseResponse> {
     try {
       const form = await buildForm(Object.entries(params));
-      const { status, text } = await sendRequest(`${baseUrl()}?API=magic/upload`, form, {
+      const { status, text } = await sendRequest(`${baseUrl()}?API=${UPLOAD_PATH}`, form, {
         connectTimeoutMs: uploadConnectTimeoutMs,
       });
       const address = text.trim();
@@ -61,13 +62,13 @@ export const VeHttp = {
         return new BaseResponse('500', `上传失败：${e.status} ${body.slice(0, BODY_IN_MESSAGE)}`, body);
       }
       debugLog('uploadFile failed', String(e));
-      return new BaseResponse('404', HttpUtil._getErrorMessage(e));
+      return new BaseResponse('404', HttpUtil._getErrorMessage(e), undefined, failureReason(e));
     }
   },
 
   /** Changes the rider's profile picture ("staff/account/update_face"). */
   async postWithFile(params: Record<string, unknown>, files: Record<string, FormValue>): Promise<BaseResponse> {
-    const path = 'staff/account/update_face';
+    const path = UPDATE_FACE_PATH;
     const data = encodeParams(params);
     if (data instanceof BaseResponse) return data;
     const answer = await HttpUtil.post(path, params, { customCommonParams: { API: path, data, ...files } });
