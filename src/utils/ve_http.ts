@@ -30,7 +30,7 @@ function encodeParams(params: Record<string, unknown>): string | BaseResponse {
     return JSON.stringify(params);
   } catch (e) {
     debugLog('parameters cannot be sent', String(e));
-    return new BaseResponse('404', HttpUtil._getErrorMessage(e));
+    return new BaseResponse('404', HttpUtil._getErrorMessage(e), undefined, failureReason(e));
   }
 }
 
