@@ -22,10 +22,13 @@ export const VeImagePicker = {
       onResult(await VeImagePicker.imageCamera());
       return;
     }
-    void showOption(
+    // Settles when the choice is over (the sheet closed, and the chosen source answered), so a
+    // caller can hold off a second sheet until then.
+    let picking: Promise<void> | undefined;
+    await showOption(
       [new KeyValModel('拍照', 'camera'), new KeyValModel('相册', 'gallery')],
       (row) => {
-        void (async () => {
+        picking = (async () => {
           const file =
             row.val === 'camera'
               ? await VeImagePicker.imageCamera()
@@ -35,6 +38,7 @@ export const VeImagePicker = {
         })();
       },
     );
+    await picking;
   },
 
   async imageCamera(): Promise<PickedFile> {
