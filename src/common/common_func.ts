@@ -8,6 +8,7 @@ import { ValueWithUnit } from '../model/small_records';
 import { openUrl } from '../platform/open_url';
 import { permissions, type Permission } from '../platform/permissions';
 import { imageSource, type ImageSource } from '../../assets/images';
+import { debugLog } from './debug_log';
 import { ui } from './ui_port';
 
 export { formatDecimal } from '../model/small_records';
@@ -86,7 +87,7 @@ export async function launchCall(number: string): Promise<boolean> {
     await openUrl.open(`tel:${number}`);
     return true;
   } catch (e) {
-    console.log('call failed', e);
+    debugLog('call failed', String(e));
     return false;
   }
 }
