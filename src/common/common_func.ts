@@ -12,7 +12,7 @@ import { debugLog } from './debug_log';
 import { ui } from './ui_port';
 
 export { formatDecimal } from '../model/small_records';
-export { getFileNameByPath } from '../utils/path';
+export { getFileNameByPath } from '../platform/path';
 export { HEX, priceAddSymbol } from './formats';
 
 export interface AssetImage {
@@ -52,7 +52,7 @@ export async function requestPermission(
   try {
     granted = await permissions.request(permission);
   } catch (e) {
-    console.log('requestPermission failed', e);
+    debugLog('requestPermission failed', e);
   }
   // By its own handle: a dialog opened meanwhile sits above the banner.
   banner.close();
@@ -117,7 +117,7 @@ export function extractValueAndUnit(text: string): ValueWithUnit[] {
     const [number, unit] = match[1] !== undefined ? [match[2], match[1]] : [match[3], match[4]];
     const value = parseDecimal(number);
     if (value === undefined) {
-      console.log(`数值解析错误: ${number}`);
+      debugLog(`数值解析错误: ${number}`);
       continue;
     }
     result.push(new ValueWithUnit(value, unit));

@@ -3,6 +3,7 @@ import { Animated, Easing, Image, StyleSheet, Text, View, type LayoutChangeEvent
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { ActionGuard } from '../common/action_guard';
+import { debugLog } from '../common/debug_log';
 import { getImage } from '../common/common_func';
 import { sw } from '../common/screen';
 import { tr } from '../local/i18n';
@@ -72,7 +73,7 @@ class SlideState {
   }
 
   down(props: SlideAcceptButtonProps): void {
-    console.log('_buildThumbSlider onPanDown');
+    debugLog('_buildThumbSlider onPanDown');
     vibration.vibrate(100, 50);
     this._stopReturn();
     this._lastTranslationX = 0;
@@ -91,7 +92,6 @@ class SlideState {
   }
 
   update(translationX: number, props: SlideAcceptButtonProps): void {
-    console.log('_buildThumbSlider _onDragUpdate');
     this._stopReturn();
     if (!this._dragged) {
       this._dragged = true;
@@ -104,7 +104,7 @@ class SlideState {
   }
 
   end(props: SlideAcceptButtonProps): void {
-    console.log('_buildThumbSlider _onDragEnd');
+    debugLog('_buildThumbSlider _onDragEnd');
     if (this._armed && this._inAcceptZone()) {
       this._armed = false;
       void this._guard.run(() => props.onAccept());
@@ -134,7 +134,7 @@ class SlideState {
   /** The finger went up without a drag. */
   cancel(props: SlideAcceptButtonProps): void {
     if (this._dragged) return;
-    console.log('_buildThumbSlider onPanCancel');
+    debugLog('_buildThumbSlider onPanCancel');
     this._scaleTo(1, Easing.linear, props);
   }
 }
