@@ -1,5 +1,3 @@
-process.env.TZ = 'Asia/Shanghai';
-
 import { CabinetCell } from '../../model/cabinet_model';
 import { CabinetOrderModel } from '../../model/cabinet_order_model';
 import { cellStatusLabel, getCellColor } from './cell_colors';
@@ -8,6 +6,8 @@ import { dayText, PeriodType, periodRange } from './data_period';
 import { canReopen, cabinetStatusText } from './order_manage_logic';
 import { maskedMobile } from './store_order_detail_logic';
 import { lockerMenu } from './store_cabinet_main_logic';
+
+process.env.TZ = 'Asia/Shanghai';
 
 test.each([
   [{ lockOpen: '0', orderId: '' }, 'free', 'F2F2F2', '空闲'],
