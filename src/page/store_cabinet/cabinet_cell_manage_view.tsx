@@ -126,10 +126,20 @@ const Header = observer(function Header({ logic }: { logic: CabinetCellManageLog
   );
 });
 
+const CellGrid = observer(function CellGrid({ logic }: { logic: CabinetCellManageLogic }) {
+  const size = (screenWidth() - SIDE * 2 - GAP * 3) / 4;
+  return (
+    <View style={styles.grid}>
+      {logic.cellList.map((cell, i) => (
+        <Tile key={`${cell.cellId ?? ''}-${i}`} logic={logic} cell={cell} index={i} size={size} />
+      ))}
+    </View>
+  );
+});
+
 export const CabinetCellManagePage = observer(function CabinetCellManagePage() {
   const args = useRouteArgs<unknown>();
   const logic = useLogic(() => new CabinetCellManageLogic(args));
-  const size = (screenWidth() - SIDE * 2 - GAP * 3) / 4;
   return (
     <View style={styles.page}>
       <CommonAppBar title="格口管理" />
@@ -137,11 +147,7 @@ export const CabinetCellManagePage = observer(function CabinetCellManagePage() {
         {(scroll) => (
           <ScrollView {...scroll} contentContainerStyle={{ paddingBottom: BAR_HEIGHT + sw(20) }}>
             <Header logic={logic} />
-            <View style={styles.grid}>
-              {logic.cellList.map((cell, i) => (
-                <Tile key={`${cell.cellId ?? ''}-${i}`} logic={logic} cell={cell} index={i} size={size} />
-              ))}
-            </View>
+            <CellGrid logic={logic} />
           </ScrollView>
         )}
       </PullToRefresh>
