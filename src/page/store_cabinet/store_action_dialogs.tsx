@@ -186,9 +186,7 @@ const InputDialog = observer(function InputDialog({ flow, input }: { flow: Store
             return (
               <Pressable
                 key={`${o.orderId ?? ''}-${i}`}
-                role="radio"
-                aria-checked={ticked}
-                accessibilityLabel={o.orderSn ?? ''}
+                accessible={false}
                 style={styles.orderRow}
                 onPress={() => flow.chooseOrder(o)}
               >
