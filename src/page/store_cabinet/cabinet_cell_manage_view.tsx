@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { RouteNames, Routes } from '../../config/routes';
 import { tr, trArgs } from '../../local/i18n';
 import type { CabinetCell } from '../../model/cabinet_model';
 import { CellStatus } from '../../model/cell_status';
+import { Glyph } from '../../widget/glyph';
 import { CommonAppBar } from '../../widget/common_appbar';
 import { PullToRefresh } from '../../widget/common_custom_refresh';
 import { CancelBtn } from '../../widget/common_view';
@@ -48,7 +48,7 @@ const Tile = observer(function Tile({
       <Text style={[styles.tileNo, { color: free ? HEX('666666') : '#FFFFFF' }]}>{index + 1}</Text>
       <Text style={[styles.tileLabel, { color: free ? HEX('BBBBBB') : '#FFFFFF' }]}>{label}</Text>
       {status === CellStatus.locked ? (
-        <MaterialCommunityIcons name="lock" size={16} color="#FFFFFF" style={styles.corner} />
+        <Glyph name="lock" size={16} color="#FFFFFF" style={styles.corner} />
       ) : logic.isManage ? (
         <Pressable
           role="checkbox"
@@ -58,7 +58,7 @@ const Tile = observer(function Tile({
           style={[styles.corner, styles.tick, { borderColor: ticked ? '#FFFFFF' : HEX('CCCCCC') }]}
           onPress={() => logic.cellCheck(cell)}
         >
-          {ticked ? <MaterialCommunityIcons name="check" size={13} color={HEX(CustomTheme.themeColor)} /> : null}
+          {ticked ? <Glyph name="check" size={13} color={HEX(CustomTheme.themeColor)} /> : null}
         </Pressable>
       ) : null}
     </View>

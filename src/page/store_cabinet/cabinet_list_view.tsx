@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
@@ -11,6 +10,7 @@ import { CustomTheme } from '../../config/custom_theme';
 import { RouteNames, Routes } from '../../config/routes';
 import { tr } from '../../local/i18n';
 import type { CabinetModel } from '../../model/cabinet_model';
+import { Glyph } from '../../widget/glyph';
 import { CommonAppBar } from '../../widget/common_appbar';
 import { PullToRefresh } from '../../widget/common_custom_refresh';
 import { CancelBtn, EmptyView, ThemeBtn } from '../../widget/common_view';
@@ -65,7 +65,7 @@ const Strip = observer(function Strip({ logic }: { logic: CabinetListLogic }) {
         onPress={() => void EasyPopup.show((close) => <SchoolPanel logic={logic} close={() => close()} />, anchor)}
       >
         <Text style={styles.stripText}>{logic.schoolTitle || '请选择院校'}</Text>
-        <MaterialCommunityIcons name="menu-down" size={20} color={HEX('666666')} />
+        <Glyph name="menu-down" size={20} color={HEX('666666')} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useLogic } from '../../common/get';
 import { screenHeight, sw } from '../../common/screen';
 import { CustomTheme } from '../../config/custom_theme';
 import { tr } from '../../local/i18n';
+import { Glyph } from '../../widget/glyph';
 import { showCalendarDialog } from '../../widget/calendar/calendar_dialog';
 import { CommonAppBar } from '../../widget/common_appbar';
 import { CancelBtn, ThemeBtn } from '../../widget/common_view';
@@ -39,7 +39,7 @@ function FilterLink({ onTap }: { onTap: () => void }) {
   return (
     <Pressable role="button" accessibilityLabel="筛选" style={styles.filter} onPress={onTap}>
       <Text style={styles.filterText}>筛选</Text>
-      <MaterialCommunityIcons name="filter-variant" size={16} color={HEX('666666')} />
+      <Glyph name="filter-variant" size={16} color={HEX('666666')} />
     </Pressable>
   );
 }

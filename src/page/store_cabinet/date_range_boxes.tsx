@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HEX } from '../../common/common_func';
 import { sw } from '../../common/screen';
+import { Glyph } from '../../widget/glyph';
 import { ThemeBtn } from '../../widget/common_view';
 
 function DateBox({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
   return (
     <Pressable role="button" accessibilityLabel={label} style={styles.box} onPress={onTap}>
-      <MaterialCommunityIcons name="calendar-clock" size={14} color={HEX('999999')} />
+      <Glyph name="calendar" size={14} color={HEX('999999')} />
       <Text style={[styles.text, { color: text ? HEX('333333') : HEX('999999') }]}>{text || '选择时间'}</Text>
     </Pressable>
   );

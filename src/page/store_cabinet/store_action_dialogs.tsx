@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
@@ -8,6 +7,7 @@ import { sw } from '../../common/screen';
 import { CustomTheme } from '../../config/custom_theme';
 import { tr } from '../../local/i18n';
 import type { CabinetModel } from '../../model/cabinet_model';
+import { Glyph } from '../../widget/glyph';
 import { CancelBtn, LayRadio, ThemeBtn } from '../../widget/common_view';
 import { DialogFrame } from '../../widget/layer_frames';
 import { uiStore } from '../../widget/ui_store';
@@ -74,7 +74,7 @@ function SourceDialog({ flow }: { flow: StoreAction }) {
         style={styles.cross}
         onPress={() => flow.closeDialog('selectCancel')}
       >
-        <MaterialCommunityIcons name="close" size={22} color={GREY} />
+        <Glyph name="close" size={22} color={GREY} />
       </Pressable>
       <Text style={styles.title}>请选择存餐种类</Text>
       <ThemeBtn

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { sw } from '../../common/screen';
 import { CustomTheme } from '../../config/custom_theme';
 import { RouteNames, Routes } from '../../config/routes';
 import type { Logs } from '../../model/cabinet_order_model';
+import { Glyph } from '../../widget/glyph';
 import { CommonAppBar } from '../../widget/common_appbar';
 import { WatermarkOverlay } from '../../widget/watermark_overlay';
 import { cabinetStatusText } from './order_manage_logic';
@@ -38,7 +38,7 @@ function PhoneValue({ text, mobile }: { text: string; mobile: string }) {
       }}
     >
       <Text style={styles.value}>{text}</Text>
-      <MaterialCommunityIcons name="phone" size={16} color={HEX(CustomTheme.themeColor)} style={{ marginLeft: 4 }} />
+      <Glyph name="phone" size={16} color={HEX(CustomTheme.themeColor)} style={{ marginLeft: 4 }} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
@@ -10,6 +9,7 @@ import { sw } from '../../common/screen';
 import { CustomTheme } from '../../config/custom_theme';
 import { RouteNames, Routes } from '../../config/routes';
 import type { CabinetOrderModel } from '../../model/cabinet_order_model';
+import { Glyph } from '../../widget/glyph';
 import { showCalendarDialog } from '../../widget/calendar/calendar_dialog';
 import { CommonAppBar } from '../../widget/common_appbar';
 import { PullToRefresh } from '../../widget/common_custom_refresh';
@@ -170,7 +170,7 @@ const FilterBar = observer(function FilterBar({ logic }: { logic: OrderManageLog
       <Text numberOfLines={1} style={styles.filterText}>
         {label}
       </Text>
-      <MaterialCommunityIcons name="menu-down" size={18} color={HEX('666666')} />
+      <Glyph name="menu-down" size={18} color={HEX('666666')} />
     </Pressable>
   );
   return (
