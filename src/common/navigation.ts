@@ -109,10 +109,16 @@ export const Nav = {
   },
 };
 
-// The browser build lets its tests open a screen by its route, for screens
-// whose entry on the home screen is not there yet.
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  (window as unknown as { __riderNav?: { push: typeof Nav.push } }).__riderNav = { push: (name, args) => Nav.push(name, args) };
+/**
+ * Lets browser tests open a screen by its route (`window.__riderNav.push`),
+ * for screens whose entry on the home screen is not there yet; the start
+ * sequence calls it in the browser build only.
+ */
+export function registerRouteOpener(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  (window as unknown as { __riderNav?: { push: typeof Nav.push } }).__riderNav = {
+    push: (name, args) => Nav.push(name, args),
+  };
 }
 
 /** The one arguments value of the screen's route. */
