@@ -141,7 +141,7 @@ test('error "101" on a later request returns the rider to the login screen', asy
   await seedStorage(app, { token: 'expired-token' });
   await expect(app.getByText('温馨提示')).toBeVisible();
   await app.getByRole('link', { name: '《用户协议》' }).click();
-  await expect(app.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
+  await expect(app.getByTitle('WebViewPage')).toBeVisible();
   await app.getByRole('button', { name: '返回' }).click();
 
   await expect(app.getByText(TITLE)).toBeVisible();
@@ -155,7 +155,7 @@ test('the ICP line opens its page; without a link it does nothing; without a tex
   await openLogin(app);
   const icp = app.getByText('ICP备案号：粤ICP备00000000号-1');
   await icp.click();
-  await expect(app.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
+  await expect(app.getByTitle('WebViewPage')).toBeVisible();
 
   await mock.next({
     api: 'magic/privacy',
@@ -164,7 +164,7 @@ test('the ICP line opens its page; without a link it does nothing; without a tex
   await app.reload();
   await expect(icp).toBeVisible();
   await icp.click();
-  await expect(app.getByRole('heading', { name: 'WebViewPage' })).toHaveCount(0);
+  await expect(app.getByTitle('WebViewPage')).toHaveCount(0);
 
   await mock.next({ api: 'magic/privacy', envelope: { error: '0', message: '', data: { protocol: '/u.html' } } });
   await app.reload();

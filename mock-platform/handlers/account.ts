@@ -1,4 +1,4 @@
-import { fail, ok, type Handler, type RecordedRequest } from '../protocol';
+import { fail, ok, type Handler, type Json, type RecordedRequest } from '../protocol';
 import type { World } from '../world';
 
 function tokenOf(request: RecordedRequest): string {
@@ -6,12 +6,26 @@ function tokenOf(request: RecordedRequest): string {
   return typeof field === 'string' ? field : String(request.headers.TOKEN ?? '');
 }
 
+const LINK_KEYS = ['protocol', 'privacy_policy', 'staff_cancellation'];
+
+function absoluteLinks(setting: Json, origin: string): Json {
+  if (typeof setting !== 'object' || setting === null || Array.isArray(setting)) return setting;
+  const out = { ...setting };
+  for (const key of LINK_KEYS) {
+    const link = out[key];
+    if (typeof link === 'string' && link.startsWith('/')) out[key] = origin + link;
+  }
+  return out;
+}
+
 /** Login, logout, the rider's record, work status and app settings. */
 export function accountHandlers(world: World): Record<string, Handler> {
   const riderOf = (riderId?: string) => world.riders.find((r) => r.id === riderId);
 
   return {
-    'magic/privacy': () => ok(world.appSetting),
+    // The agreement links are absolute addresses on the origin that asked, as the platform gives them.
+    'magic/privacy': ({ request }) =>
+      ok(absoluteLinks(world.appSetting, `http://${request.headers.host ?? 'localhost'}`)),
 
     'staff/entry/login': ({ params }) => {
       const rider = world.riders.find((r) => r.mobile === params.mobile);

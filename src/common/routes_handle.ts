@@ -11,7 +11,7 @@ export const RoutesHandle = {
   /** Opens a web address in the web container; the rider's record reloads when the page closes. */
   async linkGoRoutePage(url: string, options: { fullScreen?: boolean } = {}): Promise<void> {
     if (!url) return;
-    VeWebData.instance.themeColor = CustomTheme.themeColor;
+    VeWebData.instance.progressColor = CustomTheme.themeColor;
     await CookieUtils.initCookie();
     await Routes.goRoutePage(WEB_VIEW_ROUTE, { arguments: { url, fullScreen: options.fullScreen ?? false } });
     await UserData.instance.refreshUserInfo();

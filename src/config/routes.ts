@@ -7,6 +7,7 @@ import { LoginPage } from '../page/user/login/login_view';
 import { RegistPage } from '../page/user/regist_view';
 import { PrivacyPolicyPage } from '../start/privacy_policy_view';
 import { SplashPage } from '../start/splash_view';
+import { WebViewPage } from '../web/web_page_view';
 import { UserData } from './user_data';
 
 /** One entry of the route table: the route name and the screen it shows. */
@@ -133,5 +134,5 @@ export const Routes = {
 
 /** The full table for the root view: the app's routes, the chat module's, and the web container. */
 export function getAppPages(): RoutePage[] {
-  return [...Routes.getPages(), ...chatPages(), { name: WEB_VIEW_ROUTE, screen: PlaceholderPage }];
+  return [...Routes.getPages(), ...chatPages(), { name: WEB_VIEW_ROUTE, screen: WebViewPage }];
 }

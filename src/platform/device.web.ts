@@ -1,8 +1,15 @@
 import Constants from 'expo-constants';
 
+import type { DeviceSystemInfo } from './device_info_types';
+
 export const device = {
   /** The browser build has no package: the version is the build's own. */
   async appVersion(): Promise<string> {
     return Constants.expoConfig?.version ?? '';
+  },
+  /** A browser has no build to tell: its platform string stands in. */
+  systemInfo(): DeviceSystemInfo {
+    const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+    return { isTablet: false, brand: 'browser', model: agent.includes('Chrome') ? 'Chrome' : 'browser', osVersion: '' };
   },
 };

@@ -1,0 +1,8 @@
+/** What the device tells web pages about itself. */
+export interface DeviceSystemInfo {
+  isTablet: boolean;
+  brand: string;
+  model: string;
+  /** The incremental version text of the system build. */
+  osVersion: string;
+}
