@@ -7,7 +7,6 @@ import { asString, type JsonMap } from '../model/as_t';
 import { openUrl } from '../platform/open_url';
 import type { Permission } from '../platform/permissions';
 import { getBase64UrlByCroppedFile, getBase64UrlByXFile } from '../utils/file_util';
-import { dismissHud } from '../widget/common_toast';
 import { cropImage } from '../widget/image_crop_view';
 import { VeImagePicker } from '../widget/ve_image_picker';
 import { WebCallResultData, type CallbackAction, type DirectAction } from './js_bridge_model';
@@ -75,7 +74,7 @@ export function appDirectActions(): Map<string, DirectAction> {
     [
       'hideLoading',
       () => {
-        dismissHud();
+        ui().dismissHud();
         return WebCallResultData.ok();
       },
     ],

@@ -17,21 +17,22 @@ import { useRouteArgs } from '../common/navigation';
 import { screenWidth } from '../common/screen';
 import { openUrl } from '../platform/open_url';
 import { PlatformWebView } from '../platform/web_view';
-import { dismissHud } from '../widget/common_toast';
+import { ui } from '../common/ui_port';
 import { EasyPopup } from '../widget/drop_down_popup/easy_popup';
 import { openImageGallery } from '../widget/image_gallery_view';
 import { useInsets } from '../widget/layer_frames';
 import { BRIDGE_SCRIPT } from './bridge_script';
 import { trackLayers } from './page_layers';
 import { VeWebData } from './ve_web_data';
-import { WebViewLogic, type WebPageUi, type WebViewArgs } from './web_view_logic';
+import type { WebViewArgs } from '../config/route_args';
+import { WebViewLogic, type WebPageUi } from './web_view_logic';
 
 const BAR_HEIGHT = 44;
 
 const pageUi: WebPageUi = {
   openGallery: (urls, index) => openImageGallery(urls, index),
   trackLayers,
-  dismissHud,
+  dismissHud: () => ui().dismissHud(),
   openOutside: (url) => {
     void (async () => {
       try {

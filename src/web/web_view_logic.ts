@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { debugLog } from '../common/debug_log';
 import { Nav } from '../common/navigation';
+import type { WebViewArgs } from '../config/route_args';
 import { isJsonMap } from '../model/as_t';
 import type { WebHistoryItem, WebViewHandle, WebViewMessage } from '../platform/web_view_types';
 import { isTrustedWebUrl } from '../utils/trusted_url';
@@ -21,11 +22,6 @@ export interface WebPageUi {
   dismissHud(): void;
   /** Asks the system whether it can open an address, and opens it. */
   openOutside(url: string): void;
-}
-
-export interface WebViewArgs {
-  url?: string;
-  fullScreen?: boolean;
 }
 
 function originOf(url: string): string {
@@ -57,7 +53,7 @@ export class WebViewLogic implements BridgePage {
   private readonly _ownedLayers = new Set<() => void>();
 
   constructor(
-    args: WebViewArgs | undefined,
+    args: Partial<WebViewArgs> | undefined,
     private readonly _routeKey: string,
     private readonly _ui: WebPageUi,
   ) {
