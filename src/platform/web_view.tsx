@@ -94,7 +94,8 @@ export const PlatformWebView: WebViewComponent = function PlatformWebView(props:
       allowsInlineMediaPlayback
       allowsFullscreenVideo
       geolocationEnabled={props.trustedPage}
-      mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
+      // The library decides media requests itself: a trusted page's own host only.
+      mediaCapturePermissionGrantType={props.trustedPage ? 'grantIfSameHostElseDeny' : 'deny'}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -7,7 +7,10 @@ export interface WebViewMessage {
   /** The sender's origin: the browser's own word in the browser build, the message's in the Android web view. */
   origin: string;
   isTopFrame: boolean;
-  /** The main frame's address when the web view tells it (Android). */
+  /**
+   * The sender's address as the Android web view's engine reports it (the
+   * sending frame's origin; the main frame's address on old web views).
+   */
   pageUrl?: string;
 }
 
@@ -44,7 +47,7 @@ export interface WebViewProps {
   userAgent: string;
   /** Injected into the main frame before its content. */
   bridgeScript: string;
-  /** Geolocation, camera and microphone are offered only while this holds. */
+  /** Geolocation, camera and microphone are offered only while the main frame's page is trusted. */
   trustedPage: boolean;
   onHandle(handle: WebViewHandle | null): void;
   /** 0..1 */

@@ -3,7 +3,6 @@ import { setDomainForTest } from '../config/app_config';
 import type { WebAnswer, WebViewHandle } from '../platform/web_view_types';
 import { WebCallResultData } from './js_bridge_model';
 import { VeWebData } from './ve_web_data';
-import { WebTopActionItem } from './web_top_action_model';
 import { WebViewLogic, type WebPageUi } from './web_view_logic';
 
 function makePage(url = 'https://h5.example/staff') {
@@ -65,7 +64,7 @@ describe('who reaches the bridge', () => {
     ['https://h5.example', true, 'https://evil.example/', false],
     ['null', true, undefined, false],
   ])('origin %s, main frame %s, page %s: answered %s', async (origin, top, pageUrl, answered) => {
-    const { logic, delivered } = makePage();
+    const { logic, delivered } = makePage(pageUrl ?? `${origin}/`);
     logic.onMessage(post('probe', origin, top, pageUrl));
     await settle();
     expect(probe).toHaveBeenCalledTimes(answered ? 1 : 0);
@@ -120,18 +119,40 @@ describe("the page's own things go with it", () => {
     expect(ui.dismissHud).toHaveBeenCalledTimes(1);
   });
 
-  test('a history change empties the menu; a menu choice goes to the named function of the document that set it', () => {
+  test('a menu choice goes to the named function of the document that set the menu; a history change empties it', async () => {
     const { logic, delivered } = makePage();
-    logic.setMenuCallback('page.menu', 'doc-9');
-    const item = WebTopActionItem.fromEntry({ name: 'share', text: "it's", id: 3 });
-    logic.setMenuItems([item]);
-    logic.chooseMenuItem(item);
-    expect(delivered.map((d) => [d.name, d.text, d.doc])).toEqual([
-      ['page.menu', '{"name":"share","text":"it\'s","id":3}', 'doc-9'],
+    const call = {
+      ve: 'call',
+      doc: 'doc-9',
+      model: {
+        method: 'setMenuItems',
+        params: { success: 'page.menu', menus: [{ name: 'share', text: "it's", id: 3 }] },
+      },
+    };
+    logic.onMessage({ text: JSON.stringify(call), origin: 'https://h5.example', isTopFrame: true });
+    await settle();
+    expect(logic.menuItems.map((i) => i.text)).toEqual(["it's"]);
+    delivered.length = 0;
+    logic.chooseMenuItem(logic.menuItems[0]);
+    expect(delivered.map((d) => [d.name, d.text, d.doc, d.origin])).toEqual([
+      ['page.menu', '{"name":"share","text":"it\'s","id":3}', 'doc-9', 'https://h5.example'],
     ]);
     logic.onHistoryChange(true, 'https://h5.example/next');
     expect(logic.menuItems).toEqual([]);
     expect(logic.canGoBack).toBe(true);
+  });
+
+  test('an answer for a page that has since moved to another origin is dropped', async () => {
+    let finish: (r: WebCallResultData) => void = () => {};
+    probe.mockImplementationOnce(
+      () => new Promise<WebCallResultData>((r) => (finish = r)) as never,
+    );
+    const { logic, delivered } = makePage();
+    logic.onMessage(post('probe', 'https://h5.example', true));
+    logic.onHistoryChange(false, 'https://evil.example/');
+    finish(WebCallResultData.ok());
+    await settle();
+    expect(delivered).toEqual([]);
   });
 
   test('an answer after the page closed is not delivered', async () => {

@@ -51,6 +51,8 @@ export class WebViewLogic implements BridgePage {
   private _handle: WebViewHandle | null = null;
   private _hudOwned = false;
   private readonly _ownedLayers = new Set<() => void>();
+  /** The origin each calling document spoke from; its answers go there only. */
+  private readonly _docOrigins = new Map<string, string>();
 
   constructor(
     args: Partial<WebViewArgs> | undefined,
@@ -71,11 +73,12 @@ export class WebViewLogic implements BridgePage {
       redraw: () => {},
       history: () => this._handle?.history() ?? Promise.resolve<WebHistoryItem[]>([]),
     });
-    makeAutoObservable<WebViewLogic, '_handle' | '_ownedLayers' | '_ui'>(this, {
+    makeAutoObservable<WebViewLogic, '_handle' | '_ownedLayers' | '_docOrigins' | '_ui'>(this, {
       pageActions: false,
       menuItems: observableRef,
       _handle: false,
       _ownedLayers: false,
+      _docOrigins: false,
       _ui: false,
     });
   }
@@ -179,8 +182,16 @@ export class WebViewLogic implements BridgePage {
     });
   }
 
+  /**
+   * Delivers an answer to the origin its document called from; when the page
+   * on show is known to be of another origin by now, it is dropped.
+   */
   evaluate(answer: { doc: string; name: string; text: string; script: string }): void {
-    this._handle?.deliver({ ...answer, origin: originOf(this.pageUrl) || '*' });
+    const origin = this._docOrigins.get(answer.doc);
+    if (!origin) return;
+    const showing = originOf(this.pageUrl);
+    if (showing && showing !== origin) return;
+    this._handle?.deliver({ ...answer, origin });
   }
 
   /** A choice in the "more" menu goes to the function the page named. */
@@ -207,6 +218,10 @@ export class WebViewLogic implements BridgePage {
       (message.pageUrl === undefined || isTrustedWebUrl(message.pageUrl));
     if (message.isTopFrame && fromTrustedOrigin) {
       debugLog('web call', model.toString());
+      this._docOrigins.set(
+        posted.doc,
+        originOf(message.pageUrl ?? message.origin) || message.origin,
+      );
       void executeMethod(this, model, posted.doc);
       return;
     }
