@@ -1,19 +1,24 @@
 import { fail, ok, type Handler, type Json, type RecordedRequest } from '../protocol';
+import { OWN_ORIGIN } from '../payloads/account';
 import type { World } from '../world';
+import {
+  accountInfoOp,
+  loginOp,
+  logoutOp,
+  PRIVACY_PATH,
+  setWorkStatusOp,
+} from '../../src/api/account_api';
 
 function tokenOf(request: RecordedRequest): string {
   const field = request.fields.find(([n]) => n === 'TOKEN')?.[1];
   return typeof field === 'string' ? field : String(request.headers.TOKEN ?? '');
 }
 
-const LINK_KEYS = ['protocol', 'privacy_policy', 'staff_cancellation'];
-
-function absoluteLinks(setting: Json, origin: string): Json {
-  if (typeof setting !== 'object' || setting === null || Array.isArray(setting)) return setting;
+function absoluteLinks(setting: Record<string, Json>, origin: string): Record<string, Json> {
   const out = { ...setting };
-  for (const key of LINK_KEYS) {
-    const link = out[key];
-    if (typeof link === 'string' && link.startsWith('/')) out[key] = origin + link;
+  for (const [key, value] of Object.entries(out)) {
+    if (typeof value === 'string' && value.startsWith(OWN_ORIGIN))
+      out[key] = origin + value.slice(OWN_ORIGIN.length);
   }
   return out;
 }
@@ -23,11 +28,11 @@ export function accountHandlers(world: World): Record<string, Handler> {
   const riderOf = (riderId?: string) => world.riders.find((r) => r.id === riderId);
 
   return {
-    // The agreement links are absolute addresses on the origin that asked, as the platform gives them.
-    'magic/privacy': ({ request }) =>
+    // The agreement links are absolute addresses, as the platform gives them, on the origin that asked.
+    [PRIVACY_PATH]: ({ request }) =>
       ok(absoluteLinks(world.appSetting, `http://${request.headers.host ?? 'localhost'}`)),
 
-    'staff/entry/login': ({ params }) => {
+    [loginOp.path]: ({ params }) => {
       const rider = world.riders.find((r) => r.mobile === params.mobile);
       if (!rider || rider.password !== params.passwd) return fail('账号或密码错误');
       const token = `tk-${rider.id}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
@@ -35,17 +40,17 @@ export function accountHandlers(world: World): Record<string, Handler> {
       return ok({ ...rider.record, token }, '登录成功');
     },
 
-    'staff/entry/logout': ({ request }) => {
+    [logoutOp.path]: ({ request }) => {
       world.sessions.delete(tokenOf(request));
       return ok({}, '退出成功');
     },
 
-    'staff/account/index': ({ riderId }) => {
+    [accountInfoOp.path]: ({ riderId }) => {
       const rider = riderOf(riderId);
       return rider ? ok(rider.record) : fail('请先登录', '101');
     },
 
-    'staff/account/set_status': ({ params, riderId }) => {
+    [setWorkStatusOp.path]: ({ params, riderId }) => {
       const rider = riderOf(riderId);
       if (!rider) return fail('请先登录', '101');
       const status = String(params.status ?? '');

@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import type { DeviceSystemInfo } from './device_info_types';
 
@@ -13,10 +12,12 @@ export const device = {
     const constants = Platform.constants as { Brand?: string; Model?: string; Fingerprint?: string };
     // brand/product/device:release/id/incremental:type/tags
     const incremental = (constants.Fingerprint ?? '').split('/')[4]?.split(':')[0] ?? '';
+    const screen = Dimensions.get('screen');
     return {
-      isTablet: Device.deviceType === Device.DeviceType.TABLET,
-      brand: constants.Brand ?? Device.brand ?? '',
-      model: constants.Model ?? Device.modelName ?? '',
+      // Android's own line between phones and tablets: a smallest width of 600 points.
+      isTablet: Math.min(screen.width, screen.height) >= 600,
+      brand: constants.Brand ?? '',
+      model: constants.Model ?? '',
       osVersion: incremental,
     };
   },

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
@@ -11,6 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useLogic } from '../common/get';
 import { useRouteArgs } from '../common/navigation';
@@ -19,6 +19,7 @@ import { openUrl } from '../platform/open_url';
 import { PlatformWebView } from '../platform/web_view';
 import { ui } from '../common/ui_port';
 import { EasyPopup } from '../widget/drop_down_popup/easy_popup';
+import { Glyph } from '../widget/glyph';
 import { openImageGallery } from '../widget/image_gallery_view';
 import { useInsets } from '../widget/layer_frames';
 import { BRIDGE_SCRIPT } from './bridge_script';
@@ -44,6 +45,46 @@ const pageUi: WebPageUi = {
   },
 };
 
+/** Three dots. */
+function MoreIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Circle cx={5} cy={12} r={2} fill="#000000" />
+      <Circle cx={12} cy={12} r={2} fill="#000000" />
+      <Circle cx={19} cy={12} r={2} fill="#000000" />
+    </Svg>
+  );
+}
+
+/** A small filled circle in a ring. */
+function CloseIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9} stroke="#000000" strokeWidth={2} fill="none" />
+      <Circle cx={12} cy={12} r={4} fill="#000000" />
+    </Svg>
+  );
+}
+
+/** The grey picture of a menu row. */
+function PictureIcon() {
+  return (
+    <Svg width={40} height={40} viewBox="0 0 24 24">
+      <Rect
+        x={3}
+        y={4}
+        width={18}
+        height={16}
+        rx={2}
+        stroke="#999999"
+        strokeWidth={1.5}
+        fill="none"
+      />
+      <Path d="M6 17l4-5 3 3.5 2-2.5 3 4z" fill="#999999" />
+    </Svg>
+  );
+}
+
 function MenuRows({ logic, close }: { logic: WebViewLogic; close: () => void }) {
   return (
     <View style={styles.menu}>
@@ -58,7 +99,7 @@ function MenuRows({ logic, close }: { logic: WebViewLogic; close: () => void }) 
             logic.chooseMenuItem(item);
           }}
         >
-          <MaterialCommunityIcons name="image-outline" size={40} color="#999999" />
+          <PictureIcon />
           <Text style={styles.menuText}>{item.text ?? ''}</Text>
         </Pressable>
       ))}
@@ -84,7 +125,7 @@ const TitleBar = observer(function TitleBar({ logic }: { logic: WebViewLogic }) 
           style={styles.back}
           onPress={() => void logic.goBack()}
         >
-          <MaterialCommunityIcons name="chevron-left" size={28} color="#000000" />
+          <Glyph name="chevron-left" size={28} color="#000000" />
         </Pressable>
         <Text role="heading" numberOfLines={1} style={styles.title}>
           {logic.title}
@@ -99,7 +140,7 @@ const TitleBar = observer(function TitleBar({ logic }: { logic: WebViewLogic }) 
                 style={styles.capsuleButton}
                 onPress={openMenu}
               >
-                <MaterialCommunityIcons name="dots-horizontal" size={22} color="#000000" />
+                <MoreIcon />
               </Pressable>
               <View style={styles.capsuleDivider} />
               <Pressable
@@ -108,7 +149,7 @@ const TitleBar = observer(function TitleBar({ logic }: { logic: WebViewLogic }) 
                 style={styles.capsuleButton}
                 onPress={() => VeWebData.instance.closeCallback?.(logic)}
               >
-                <MaterialCommunityIcons name="record-circle-outline" size={20} color="#000000" />
+                <CloseIcon />
               </Pressable>
             </>
           ) : null}
