@@ -108,6 +108,20 @@ test('a platform page calls the app through the bridge and receives each answer'
   await expect(app.getByTitle('WebViewPage')).toHaveCount(0);
 });
 
+test('the loading overlay a page asked for goes when the page moves on to a new document', async ({
+  app,
+  mock,
+}) => {
+  const frame = await openThroughConsent(app, mock, `${mock.url}/staff/bridge-test.html`);
+  await frame.getByRole('button', { name: 'showLoading', exact: true }).click();
+  await expect(app.getByTestId('hud')).toBeVisible();
+  // The overlay takes every tap, so the page leaves by itself.
+  await frame.locator('body').evaluate(() => (location.href = '/staff'));
+  await expect(app.getByRole('heading', { name: '骑手中心' })).toBeVisible();
+  // Well before the overlay's own ten seconds run out.
+  await expect(app.getByTestId('hud')).toHaveCount(0, { timeout: 3000 });
+});
+
 test('"chooseImage" with "sizeRatio" crops the photo before answering', async ({ app, mock }) => {
   const frame = await openThroughConsent(app, mock, `${mock.url}/staff/bridge-test.html`);
   const chooser = app.waitForEvent('filechooser');

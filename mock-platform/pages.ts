@@ -40,6 +40,7 @@ var calls = {
   showToast: { title: '页面的提示' },
   setMenuItems: { success: 'page.menu', menus: [{ name: 'share', text: '分享' }, { name: 'report', text: '举报', id: 7 }] },
   showMenuItems: {},
+  showLoading: {},
   chooseImage: { sourceType: ['album', 'camera'] },
   chooseImageCrop: { method: 'chooseImage', sourceType: ['album', 'camera'], sizeRatio: '1' },
   noSuchAction: {},
