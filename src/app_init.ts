@@ -3,6 +3,7 @@ import { CustomTheme } from './config/custom_theme';
 import { CookieUtils } from './utils/cookie_utils';
 import { appCallbackActions, appDirectActions, closeWebPage } from './web/app_bridge_actions';
 import { VeWebData } from './web/ve_web_data';
+import { cropImage } from './widget/image_crop_view';
 
 /** The start-up steps that `main` runs, and the route table the root view opens. */
 export const AppInit = {
@@ -18,7 +19,13 @@ export const AppInit = {
 
   /** Registers the app's actions with the web container's bridge. */
   async webInit(): Promise<void> {
-    VeWebData.instance.initWeb(appCallbackActions(), appDirectActions(), closeWebPage, CustomTheme.themeColor);
+    const crop = (uri: string) => cropImage(uri, { title: '图片裁剪' });
+    VeWebData.instance.initWeb(
+      appCallbackActions(crop),
+      appDirectActions(),
+      closeWebPage,
+      CustomTheme.themeColor,
+    );
   },
 
   /** Chooses the map provider before any map or location object exists; one provider is built in. */

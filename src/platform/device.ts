@@ -1,15 +1,19 @@
 import * as Application from 'expo-application';
 import { Dimensions, Platform } from 'react-native';
 
-import type { DeviceSystemInfo } from './device_info_types';
+import type { Device, DeviceSystemInfo } from './device_types';
 
-export const device = {
+export const device: Device = {
   /** The app's version text as the platform reports it; empty when unknown. */
   async appVersion(): Promise<string> {
     return Application.nativeApplicationVersion ?? '';
   },
   systemInfo(): DeviceSystemInfo {
-    const constants = Platform.constants as { Brand?: string; Model?: string; Fingerprint?: string };
+    const constants = Platform.constants as {
+      Brand?: string;
+      Model?: string;
+      Fingerprint?: string;
+    };
     // brand/product/device:release/id/incremental:type/tags
     const incremental = (constants.Fingerprint ?? '').split('/')[4]?.split(':')[0] ?? '';
     const screen = Dimensions.get('screen');

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { DeviceSystemInfo } from './device_info_types';
+import type { Device, DeviceSystemInfo } from './device_types';
 
-export const device = {
+export const device: Device = {
   /** The browser build has no package: the version is the build's own. */
   async appVersion(): Promise<string> {
     return Constants.expoConfig?.version ?? '';
@@ -10,6 +10,11 @@ export const device = {
   /** A browser has no build to tell: its platform string stands in. */
   systemInfo(): DeviceSystemInfo {
     const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-    return { isTablet: false, brand: 'browser', model: agent.includes('Chrome') ? 'Chrome' : 'browser', osVersion: '' };
+    return {
+      isTablet: false,
+      brand: 'browser',
+      model: agent.includes('Chrome') ? 'Chrome' : 'browser',
+      osVersion: '',
+    };
   },
 };

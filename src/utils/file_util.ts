@@ -1,5 +1,5 @@
 import { imagePicker } from '../platform/image_picker';
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from '../platform/base64';
 import { ImageCompressor, ONE_MIB } from './image_compressor';
 
 const MIME_TYPES: Readonly<Record<string, string>> = {

@@ -5,10 +5,11 @@ import { CacheData } from '../config/cache_data';
 import { Routes } from '../config/routes';
 import { openUrl } from '../platform/open_url';
 import { VeImagePicker } from '../widget/ve_image_picker';
-import { appDirectActions, chooseImage, linkTo, showModal } from './app_bridge_actions';
+import { appDirectActions, chooseImageWith, linkTo, showModal } from './app_bridge_actions';
 import type { WebCallResultData, WebCaller } from './js_bridge_model';
 
 let shown: ReturnType<typeof installFakeUi>;
+const chooseImage = chooseImageWith(async () => undefined);
 const caller: WebCaller = { close: jest.fn(), ownLayers: (open) => open(), ownHud: jest.fn() };
 
 afterEach(() => jest.restoreAllMocks());

@@ -7,7 +7,6 @@ import { asString, type JsonMap } from '../model/as_t';
 import { openUrl } from '../platform/open_url';
 import type { Permission } from '../platform/permissions';
 import { getBase64UrlByCroppedFile, getBase64UrlByXFile } from '../utils/file_util';
-import { cropImage } from '../widget/image_crop_view';
 import { VeImagePicker } from '../widget/ve_image_picker';
 import { WebCallResultData, type CallbackAction, type DirectAction } from './js_bridge_model';
 import { VeWebData } from './ve_web_data';
@@ -139,42 +138,48 @@ export const showModal: CallbackAction = (params, reply, caller) => {
   );
 };
 
-export const chooseImage: CallbackAction = (params, reply, caller) => {
-  const count = params?.count ?? 1;
-  if (typeof count !== 'number' || !Number.isInteger(count))
-    throw new TypeError('count is not a whole number');
-  const sourceType = params?.sourceType ?? [];
-  if (!Array.isArray(sourceType)) throw new TypeError('sourceType is not a list');
-  const sizeRatio = asString(params?.sizeRatio);
-  const onlyCamera = !sourceType.includes('camera');
-  const answer = async (file: string | undefined) => {
-    if (!file) return reply(WebCallResultData.fail());
-    if (sizeRatio) {
-      const cropped = await caller.ownLayers(() => cropImage(file, { title: '图片裁剪' }));
-      if (!cropped) return reply(WebCallResultData.fail());
-      return reply(
-        WebCallResultData.ok({
-          fileData: await getBase64UrlByCroppedFile(cropped.uri, cropped.name),
-        }),
-      );
-    }
-    reply(WebCallResultData.ok({ fileData: await getBase64UrlByXFile(file) }));
+/** The crop step: the cropped file's address and the name it was saved under, or undefined when cancelled. */
+export type CropStep = (uri: string) => Promise<{ uri: string; name: string } | undefined>;
+
+/** "chooseImage" with the crop step it hands "sizeRatio" photos to. */
+export const chooseImageWith =
+  (crop: CropStep): CallbackAction =>
+  (params, reply, caller) => {
+    const count = params?.count ?? 1;
+    if (typeof count !== 'number' || !Number.isInteger(count))
+      throw new TypeError('count is not a whole number');
+    const sourceType = params?.sourceType ?? [];
+    if (!Array.isArray(sourceType)) throw new TypeError('sourceType is not a list');
+    const sizeRatio = asString(params?.sizeRatio);
+    const onlyCamera = !sourceType.includes('camera');
+    const answer = async (file: string | undefined) => {
+      if (!file) return reply(WebCallResultData.fail());
+      if (sizeRatio) {
+        const cropped = await caller.ownLayers(() => crop(file));
+        if (!cropped) return reply(WebCallResultData.fail());
+        return reply(
+          WebCallResultData.ok({
+            fileData: await getBase64UrlByCroppedFile(cropped.uri, cropped.name),
+          }),
+        );
+      }
+      reply(WebCallResultData.ok({ fileData: await getBase64UrlByXFile(file) }));
+    };
+    void caller.ownLayers(() =>
+      VeImagePicker.imageSelect(
+        (file) => {
+          answer(file).catch((e: unknown) => debugLog('chooseImage failed', e));
+        },
+        { onlyCamera },
+      ),
+    );
   };
-  void caller.ownLayers(() =>
-    VeImagePicker.imageSelect(
-      (file) => {
-        answer(file).catch((e: unknown) => debugLog('chooseImage failed', e));
-      },
-      { onlyCamera },
-    ),
-  );
-};
 
 /** The app's callback actions. */
-export function appCallbackActions(): Map<string, CallbackAction> {
+export function appCallbackActions(crop: CropStep): Map<string, CallbackAction> {
   return new Map<string, CallbackAction>([
     ['showModal', showModal],
-    ['chooseImage', chooseImage],
+    ['chooseImage', chooseImageWith(crop)],
   ]);
 }
 

@@ -6,3 +6,9 @@ export interface DeviceSystemInfo {
   /** The incremental version text of the system build. */
   osVersion: string;
 }
+
+export interface Device {
+  /** The app's version text; empty when unknown. */
+  appVersion(): Promise<string>;
+  systemInfo(): DeviceSystemInfo;
+}
