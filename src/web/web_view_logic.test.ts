@@ -109,6 +109,21 @@ describe("the page's own things go with it", () => {
     expect(ui.dismissHud).toHaveBeenCalledTimes(1);
   });
 
+  test('the gallery a page opened closes with it', async () => {
+    jest.spyOn(Nav, 'removeRoute').mockImplementation(() => {});
+    const { logic, ui } = makePage();
+    const call = {
+      ve: 'call',
+      doc: 'd',
+      model: { method: 'previewImage', params: { urls: ['https://x/1.jpg'] } },
+    };
+    logic.onMessage({ text: JSON.stringify(call), origin: 'https://h5.example', isTopFrame: true });
+    await settle();
+    expect(ui.openGallery).toHaveBeenCalledWith(['https://x/1.jpg'], 0);
+    logic.close();
+    expect(ui.closeLayer).toHaveBeenCalledTimes(1);
+  });
+
   test('the overlay a page asked for goes when a new document replaces it, once', () => {
     const { logic, ui } = makePage();
     logic.onNewDocument('https://h5.example/a');

@@ -178,7 +178,7 @@ export class WebViewLogic implements BridgePage {
   systemAction(): SystemAction {
     return new SystemAction({
       caller: this,
-      openGallery: (urls, index) => this._ui.openGallery(urls, index),
+      openGallery: (urls, index) => this.ownLayers(() => this._ui.openGallery(urls, index)),
     });
   }
 
