@@ -13,6 +13,7 @@ import {
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useLogic } from '../common/get';
+import { Palette } from '../config/palette';
 import { useRouteArgs } from '../common/navigation';
 import { screenWidth } from '../common/screen';
 import { openUrl } from '../platform/open_url';
@@ -49,9 +50,9 @@ const pageUi: WebPageUi = {
 function MoreIcon() {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Circle cx={5} cy={12} r={2} fill="#000000" />
-      <Circle cx={12} cy={12} r={2} fill="#000000" />
-      <Circle cx={19} cy={12} r={2} fill="#000000" />
+      <Circle cx={5} cy={12} r={2} fill={Palette.black} />
+      <Circle cx={12} cy={12} r={2} fill={Palette.black} />
+      <Circle cx={19} cy={12} r={2} fill={Palette.black} />
     </Svg>
   );
 }
@@ -60,8 +61,8 @@ function MoreIcon() {
 function CloseIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={9} stroke="#000000" strokeWidth={2} fill="none" />
-      <Circle cx={12} cy={12} r={4} fill="#000000" />
+      <Circle cx={12} cy={12} r={9} stroke={Palette.black} strokeWidth={2} fill="none" />
+      <Circle cx={12} cy={12} r={4} fill={Palette.black} />
     </Svg>
   );
 }
@@ -76,11 +77,11 @@ function PictureIcon() {
         width={18}
         height={16}
         rx={2}
-        stroke="#999999"
+        stroke={Palette.textHint}
         strokeWidth={1.5}
         fill="none"
       />
-      <Path d="M6 17l4-5 3 3.5 2-2.5 3 4z" fill="#999999" />
+      <Path d="M6 17l4-5 3 3.5 2-2.5 3 4z" fill={Palette.textHint} />
     </Svg>
   );
 }
@@ -125,7 +126,7 @@ const TitleBar = observer(function TitleBar({ logic }: { logic: WebViewLogic }) 
           style={styles.back}
           onPress={() => void logic.goBack()}
         >
-          <Glyph name="chevron-left" size={28} color="#000000" />
+          <Glyph name="chevron-left" size={28} color={Palette.black} />
         </Pressable>
         <Text role="heading" numberOfLines={1} style={styles.title}>
           {logic.title}
@@ -228,12 +229,12 @@ export const WebViewPage = observer(function WebViewPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   fill: { flex: 1 },
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: Palette.white },
   barRow: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 44, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 17, color: '#000000' },
+  title: { flex: 1, fontSize: 17, color: Palette.black },
   capsule: {
     width: 87,
     height: 32,
@@ -242,11 +243,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 16,
   },
-  capsuleShown: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC' },
+  capsuleShown: { borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.divider },
   capsuleButton: { flex: 1, height: 32, alignItems: 'center', justifyContent: 'center' },
-  capsuleDivider: { width: StyleSheet.hairlineWidth, height: 16, backgroundColor: '#CCCCCC' },
-  line: { position: 'absolute', top: 0, left: 0, right: 0, height: 2, backgroundColor: '#FFFFFF' },
-  menu: { backgroundColor: '#FFFFFF', width: screenWidth() },
+  capsuleDivider: { width: StyleSheet.hairlineWidth, height: 16, backgroundColor: Palette.divider },
+  line: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 2,
+    backgroundColor: Palette.white,
+  },
+  menu: { backgroundColor: Palette.white, width: screenWidth() },
   menuRow: {
     height: 48,
     flexDirection: 'row',
@@ -254,5 +262,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 10,
   },
-  menuText: { fontSize: 15, color: '#333333' },
+  menuText: { fontSize: 15, color: Palette.text },
 });

@@ -9,6 +9,7 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 
+import { Palette } from '../config/palette';
 import { cropImageFile, imageFileSize, type ImageSize } from '../platform/image_codec';
 import { useInsets } from './layer_frames';
 import { uiStore } from './ui_store';
@@ -246,13 +247,25 @@ export function cropImage(
 }
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
-  toolbar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  page: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Palette.black,
+  },
+  toolbar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.white,
+  },
   tool: { paddingHorizontal: 16, height: 50, justifyContent: 'center' },
-  toolText: { fontSize: 16, color: '#000000' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#000000' },
+  toolText: { fontSize: 16, color: Palette.black },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: Palette.black },
   stage: { flex: 1, overflow: 'hidden' },
-  frame: { position: 'absolute', borderWidth: 2, borderColor: '#FFFFFF' },
+  frame: { position: 'absolute', borderWidth: 2, borderColor: Palette.white },
   handle: {
     position: 'absolute',
     right: -12,
@@ -260,14 +273,14 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
   presets: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     paddingTop: 8,
-    backgroundColor: '#000000',
+    backgroundColor: Palette.black,
   },
   preset: { paddingHorizontal: 10, paddingVertical: 6 },
-  presetText: { color: '#FFFFFF', fontSize: 14 },
+  presetText: { color: Palette.white, fontSize: 14 },
 });
