@@ -87,7 +87,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [SERVICES_AND_WIDGETS] }] },
   },
   {
-    files: ['src/platform/**/*.ts'],
+    files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': 'off',

@@ -171,7 +171,7 @@ test('the ICP line opens its page; without a link it does nothing; without a tex
   await openLogin(app);
   const icp = app.getByText('ICP备案号：粤ICP备00000000号-1');
   await icp.click();
-  await expect(app.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
+  await expect(app.getByTitle('WebViewPage')).toBeVisible();
 
   await mock.next({
     api: 'magic/privacy',
@@ -180,7 +180,7 @@ test('the ICP line opens its page; without a link it does nothing; without a tex
   await app.reload();
   await expect(icp).toBeVisible();
   await icp.click();
-  await expect(app.getByRole('heading', { name: 'WebViewPage' })).toHaveCount(0);
+  await expect(app.getByTitle('WebViewPage')).toHaveCount(0);
 
   await mock.next({ api: 'magic/privacy', envelope: { error: '0', message: '', data: { protocol: '/u.html' } } });
   await app.reload();

@@ -79,12 +79,12 @@ test('the consent links are inert until the app settings have arrived, then open
   await app.reload();
   await expect(app.getByText('温馨提示')).toBeVisible();
   await app.getByRole('link', { name: '《用户协议》' }).click();
-  await expect(app.getByRole('heading', { name: 'WebViewPage' })).toHaveCount(0);
+  await expect(app.getByTitle('WebViewPage')).toHaveCount(0);
 
   await app.reload();
   await expect(app.getByText('温馨提示')).toBeVisible();
   await app.getByRole('link', { name: '《用户协议》' }).click();
-  await expect(app.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
+  await expect(app.getByTitle('WebViewPage')).toBeVisible();
 });
 
 test('first start: a consent document opened and closed leaves the consent screen; "同意" then stores consent', async ({

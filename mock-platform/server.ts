@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { createHandlers, OPEN_PATHS } from './handlers';
+import { servePage } from './pages';
 import type { Answer, Envelope, Handler, Json, RecordedRequest } from './protocol';
 import { COMMON_FIELDS, fail } from './protocol';
 import { createWorld, type World } from './world';
@@ -246,6 +247,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         if (!testMode) return send(res, 404, 'not found', 'text/plain');
         return handleMock(req, res, url);
       }
+      // The platform's own pages come before the app, which would otherwise answer every unknown path.
+      if (servePage(url.pathname, res)) return;
       return handleStatic(res, url);
     };
     run().catch((e) => {

@@ -1,5 +1,9 @@
 import { getAppPages, type RoutePage } from './config/routes';
+import { CustomTheme } from './config/custom_theme';
 import { CookieUtils } from './utils/cookie_utils';
+import { appCallbackActions, appDirectActions, closeWebPage } from './web/app_bridge_actions';
+import { VeWebData } from './web/ve_web_data';
+import { cropImage } from './widget/image_crop_view';
 
 /** The start-up steps that `main` runs, and the route table the root view opens. */
 export const AppInit = {
@@ -13,8 +17,16 @@ export const AppInit = {
     await AppInit.webInit();
   },
 
-  /** Registers the app's actions with the web container's bridge; the container has none to take yet. */
-  async webInit(): Promise<void> {},
+  /** Registers the app's actions with the web container's bridge. */
+  async webInit(): Promise<void> {
+    const crop = (uri: string) => cropImage(uri, { title: '图片裁剪' });
+    VeWebData.instance.initWeb(
+      appCallbackActions(crop),
+      appDirectActions(),
+      closeWebPage,
+      CustomTheme.themeColor,
+    );
+  },
 
   /** Chooses the map provider before any map or location object exists; one provider is built in. */
   async initMapType(): Promise<void> {},

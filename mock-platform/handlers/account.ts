@@ -1,10 +1,26 @@
-import { fail, ok, type Handler, type RecordedRequest } from '../protocol';
+import { fail, ok, type Handler, type Json, type RecordedRequest } from '../protocol';
+import { OWN_ORIGIN } from '../payloads/account';
 import type { World } from '../world';
-import { accountInfoOp, loginOp, logoutOp, PRIVACY_PATH, setWorkStatusOp } from '../../src/api/account_api';
+import {
+  accountInfoOp,
+  loginOp,
+  logoutOp,
+  PRIVACY_PATH,
+  setWorkStatusOp,
+} from '../../src/api/account_api';
 
 function tokenOf(request: RecordedRequest): string {
   const field = request.fields.find(([n]) => n === 'TOKEN')?.[1];
   return typeof field === 'string' ? field : String(request.headers.TOKEN ?? '');
+}
+
+function absoluteLinks(setting: Record<string, Json>, origin: string): Record<string, Json> {
+  const out = { ...setting };
+  for (const [key, value] of Object.entries(out)) {
+    if (typeof value === 'string' && value.startsWith(OWN_ORIGIN))
+      out[key] = origin + value.slice(OWN_ORIGIN.length);
+  }
+  return out;
 }
 
 /** Login, logout, the rider's record, work status and app settings. */
@@ -12,7 +28,9 @@ export function accountHandlers(world: World): Record<string, Handler> {
   const riderOf = (riderId?: string) => world.riders.find((r) => r.id === riderId);
 
   return {
-    [PRIVACY_PATH]: () => ok(world.appSetting),
+    // The agreement links are absolute addresses, as the platform gives them, on the origin that asked.
+    [PRIVACY_PATH]: ({ request }) =>
+      ok(absoluteLinks(world.appSetting, `http://${request.headers.host ?? 'localhost'}`)),
 
     [loginOp.path]: ({ params }) => {
       const rider = world.riders.find((r) => r.mobile === params.mobile);

@@ -105,12 +105,15 @@ export function demoRiderRecord(mobile: string): JsonObject {
   };
 }
 
+/** Stands for the stand-in server's own origin in seeded links; the answer writes the asking origin there. */
+export const OWN_ORIGIN = '{origin}';
+
 /** The answer of "magic/privacy", under the keys that answer uses. */
 export function demoPrivacySettings(): JsonObject {
   return {
-    protocol: '/staff/agreement/user.html',
-    privacy_policy: '/staff/agreement/privacy.html',
-    staff_cancellation: '/staff/agreement/cancellation.html',
+    protocol: `${OWN_ORIGIN}/staff/agreement/user.html`,
+    privacy_policy: `${OWN_ORIGIN}/staff/agreement/privacy.html`,
+    staff_cancellation: `${OWN_ORIGIN}/staff/agreement/cancellation.html`,
     icp: '粤ICP备00000000号-1',
     icp_link: 'https://beian.miit.gov.cn/',
     audit: 0,

@@ -81,6 +81,16 @@ export const Nav = {
     if (navigationRef.canGoBack()) navigationRef.goBack();
   },
 
+  /** Closes one route by its key, wherever it stands; the screens above it stay. */
+  removeRoute(key: string): void {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    if (!state?.routes.some((r) => r.key === key)) return;
+    const routes = state.routes.filter((r) => r.key !== key);
+    if (routes.length === 0) return;
+    navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+  },
+
   /** Replaces the screen on top; the screens below stay. */
   replace(name: string, args?: unknown): void {
     if (!navigationRef.isReady()) {

@@ -57,7 +57,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
 const MODULE_SCREENS: [RouteName, Loader][] = [
   ['/VEChatDetailPage', placeholder],
   ['/ChatReportPage', placeholder],
-  ['WebViewPage', placeholder],
+  ['WebViewPage', () => require('../web/web_page_view').WebViewPage],
 ];
 
 const toPages = (rows: [RouteName, Loader][]): RoutePage[] => rows.map(([name, getComponent]) => ({ name, getComponent }));

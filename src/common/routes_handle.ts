@@ -15,7 +15,7 @@ export const RoutesHandle = {
    */
   async linkGoRoutePage(url: string, options: { fullScreen?: boolean } = {}): Promise<void> {
     if (!url) return;
-    VeWebData.instance.themeColor = CustomTheme.themeColor;
+    VeWebData.instance.progressColor = CustomTheme.themeColor;
     await CookieUtils.initCookie();
     await Routes.goRoutePage(WEB_VIEW_ROUTE, { arguments: { url, fullScreen: options.fullScreen ?? false } });
     if (UserData.isLogin()) await UserData.instance.refreshUserInfo();

@@ -21,6 +21,7 @@ jest.mock('../start/privacy_policy_view', () => ({
 jest.mock('../page/user/login/login_view', () => ({
   LoginPage: jest.requireActual('../page/placeholder_page').PlaceholderPage,
 }));
+jest.mock('../web/web_page_view', () => ({ WebViewPage: jest.requireActual('../page/placeholder_page').PlaceholderPage }));
 
 const ROUTE_NAMES = [
   '/splash', '/LoginPage', '/privacyPolicy', '/MainPage', '/OrderDetailPage', '/HistoryOrderPage',

@@ -1,10 +1,20 @@
 import Constants from 'expo-constants';
 
-import type { Device } from './device_types';
+import type { Device, DeviceSystemInfo } from './device_types';
 
 export const device: Device = {
   /** The browser build has no package: the version is the build's own. */
   async appVersion(): Promise<string> {
     return Constants.expoConfig?.version ?? '';
+  },
+  /** A browser has no build to tell: its platform string stands in. */
+  systemInfo(): DeviceSystemInfo {
+    const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+    return {
+      isTablet: false,
+      brand: 'browser',
+      model: agent.includes('Chrome') ? 'Chrome' : 'browser',
+      osVersion: '',
+    };
   },
 };

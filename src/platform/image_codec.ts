@@ -57,3 +57,24 @@ export async function reencodeFileForBounds(uri: string, bounds: ImageSize, qual
   const saved = await (await context.renderAsync()).saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
   return saved.uri;
 }
+
+export interface CropRect {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}
+
+/** The picture's own size in pixels. */
+export async function imageFileSize(uri: string): Promise<ImageSize> {
+  const ref = await ImageManipulator.manipulate(uri).renderAsync();
+  return { width: ref.width, height: ref.height };
+}
+
+/** Cuts a rectangle (in the picture's pixels) out of a picture file; resolves to the new JPEG file's address. */
+export async function cropImageFile(uri: string, rect: CropRect): Promise<string> {
+  const context = ImageManipulator.manipulate(uri);
+  context.crop(rect);
+  const saved = await (await context.renderAsync()).saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+  return saved.uri;
+}

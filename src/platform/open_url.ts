@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
-export const openUrl = {
+import type { OpenUrl } from './open_url_types';
+
+export const openUrl: OpenUrl = {
   canOpen(url: string): Promise<boolean> {
     return Linking.canOpenURL(url);
   },

@@ -1,4 +1,5 @@
 import { registerBackgroundServiceStandIn } from './background_service.web';
+import { registerOpenUrlStandIn } from './open_url.web';
 import { registerPushStandIn } from './push.web';
 import type { RegisterStandIns } from './stand_ins_types';
 
@@ -6,4 +7,5 @@ import type { RegisterStandIns } from './stand_ins_types';
 export const registerStandIns: RegisterStandIns = () => {
   registerPushStandIn();
   registerBackgroundServiceStandIn();
+  registerOpenUrlStandIn();
 };

@@ -1,0 +1,44 @@
+/**
+ * The script every page of the container gets before its own content (the
+ * stand-in server serves the same text to its pages as /ve-bridge.js).
+ * Pages call `window.VeAppNativeMethod({method, params})`; answers come back
+ * through `__veAppDeliver`, which looks the page's function up by name and
+ * hands it the text as data. Each document stamps its calls with an id of its
+ * own, so an answer meant for a replaced document reaches nothing.
+ */
+export const BRIDGE_SCRIPT = `(function () {
+  if (window.__veAppDeliver) return;
+  var doc = Date.now().toString(36) + Math.random().toString(36).slice(2);
+  var NAME = /^[A-Za-z_$][\\w$]*(\\.[A-Za-z_$][\\w$]*)*$/;
+  var top = window === window.top;
+  function send(message) {
+    var text = JSON.stringify(message);
+    if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) window.ReactNativeWebView.postMessage(text);
+    else if (!top) window.parent.postMessage(text, '*');
+  }
+  function deliver(stamp, name, text) {
+    if (stamp !== doc || typeof name !== 'string' || !NAME.test(name) || typeof text !== 'string') return;
+    var path = name.split('.');
+    var owner = window;
+    for (var i = 0; i < path.length - 1 && owner != null; i++) owner = owner[path[i]];
+    var fn = owner == null ? undefined : owner[path[path.length - 1]];
+    if (typeof fn === 'function') fn.call(owner, text);
+  }
+  Object.defineProperty(window, '__veAppDeliver', { value: deliver });
+  Object.defineProperty(window, 'VeAppNativeMethod', {
+    value: function (model) {
+      send({ ve: 'call', doc: doc, origin: location.origin, top: top, model: model });
+    },
+  });
+  window.addEventListener('message', function (event) {
+    if (top || event.source !== window.parent) return;
+    var m = event.data;
+    try {
+      if (typeof m === 'string') m = JSON.parse(m);
+    } catch (e) {
+      return;
+    }
+    if (m && m.ve === 'answer') deliver(m.doc, m.name, m.text);
+  });
+})();
+true;`;
