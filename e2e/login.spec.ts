@@ -71,7 +71,7 @@ test('a document opened from the agreement sheet takes taps; closing it brings t
   await expect(sheetTitle).toBeVisible();
 
   await app.getByRole('link', { name: '《注册协议》' }).click();
-  await expect(app.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
+  await expect(app.getByTitle('WebViewPage')).toBeVisible();
   await expect(sheetTitle).toHaveCount(0);
   await app.getByRole('button', { name: '返回' }).click();
 

@@ -94,7 +94,7 @@ test('first start: a consent document opened and closed leaves the consent scree
   await expect(app.getByText('温馨提示')).toBeVisible();
   for (const link of ['《用户协议》', '《隐私政策》']) {
     await app.getByRole('link', { name: link }).first().click();
-    await expect(app.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
+    await expect(app.getByTitle('WebViewPage')).toBeVisible();
     await app.getByRole('button', { name: '返回' }).click();
     await expect(app.getByText('温馨提示')).toBeVisible();
   }
