@@ -14,6 +14,7 @@ export function installFakeUi() {
     dialogs: [] as DialogCall[],
     huds: 0,
     dismissals: 0,
+    hudDismissals: 0,
     /** Everything in the order it happened. */
     events: [] as string[],
   };
@@ -41,6 +42,10 @@ export function installFakeUi() {
     dismissAllToast() {
       record.dismissals++;
       record.events.push('dismiss');
+    },
+    dismissHud() {
+      record.hudDismissals++;
+      record.events.push('dismissHud');
     },
   };
   setUiPort(port);
