@@ -1,12 +1,10 @@
-import { makeAutoObservable } from 'mobx';
-
-/** One action at a time: a call while one runs does nothing. */
+/**
+ * One action at a time: a second tap while the first action runs does
+ * nothing. The loading overlay is no guard, since it closes itself long
+ * before a slow request ends.
+ */
 export class ActionGuard {
   private _busy = false;
-
-  constructor() {
-    makeAutoObservable<ActionGuard, '_busy'>(this, { _busy: true });
-  }
 
   get busy(): boolean {
     return this._busy;
@@ -15,15 +13,30 @@ export class ActionGuard {
   /** Runs `action` unless one is running; a call while busy does nothing and resolves undefined. */
   async run<T>(action: () => Promise<T> | T): Promise<T | undefined> {
     if (this._busy) return undefined;
-    this._setBusy(true);
+    this._busy = true;
     try {
       return await action();
     } finally {
-      this._setBusy(false);
+      this._busy = false;
     }
   }
+}
 
-  private _setBusy(value: boolean): void {
-    this._busy = value;
+/** One action at a time per key (one order, one button...), keys apart. */
+export class KeyedActionGuard {
+  private readonly _busy = new Set<string>();
+
+  isBusy(key: string): boolean {
+    return this._busy.has(key);
+  }
+
+  async run<T>(key: string, action: () => Promise<T> | T): Promise<T | undefined> {
+    if (this._busy.has(key)) return undefined;
+    this._busy.add(key);
+    try {
+      return await action();
+    } finally {
+      this._busy.delete(key);
+    }
   }
 }

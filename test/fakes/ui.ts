@@ -14,7 +14,6 @@ export function installFakeUi() {
     dialogs: [] as DialogCall[],
     huds: 0,
     dismissals: 0,
-    hudDismissals: 0,
     /** Everything in the order it happened. */
     events: [] as string[],
   };
@@ -39,13 +38,12 @@ export function installFakeUi() {
       record.huds++;
       record.events.push('hud');
     },
+    dismissHud() {
+      record.events.push('dismissHud');
+    },
     dismissAllToast() {
       record.dismissals++;
       record.events.push('dismiss');
-    },
-    dismissHud() {
-      record.hudDismissals++;
-      record.events.push('dismissHud');
     },
   };
   setUiPort(port);

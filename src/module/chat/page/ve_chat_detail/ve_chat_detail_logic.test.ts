@@ -289,7 +289,7 @@ describe('hold to talk', () => {
     expect(fakeAudio.current).toBe('stopped');
     // Every recording is gone afterwards: sent, too short, cancelled or replaced.
     expect(new Set(fakeAudio.deleted).size).toBe(fakeAudio.recordings);
-    expect(ui.hudDismissals >= ui.huds).toBe(true);
+    expect(ui.events.filter((e) => e === 'dismissHud').length >= ui.huds).toBe(true);
     void s;
     logic.onClose();
   });
