@@ -96,6 +96,19 @@ export class RecorderTool {
     if (!ended) this._playback = playback;
   }
 
+  /** Plays for one bubble: `onEnd` runs when the sound ends or is stopped. */
+  playFor(address: string, onEnd: () => void): void {
+    this.stopPlayCallback = onEnd;
+    this.onStopPlay = onEnd;
+    this.play(address);
+  }
+
+  /** A bubble that goes away no longer hears of the end of its sound. */
+  forget(onEnd: () => void): void {
+    if (this.stopPlayCallback === onEnd) this.stopPlayCallback = undefined;
+    if (this.onStopPlay === onEnd) this.onStopPlay = undefined;
+  }
+
   stopPlay(): void {
     const playback = this._playback;
     this._playback = undefined;

@@ -75,8 +75,7 @@ type PrivateKeys =
   | '_historyGeneration'
   | '_historyLoading'
   | '_timeouts'
-  | '_ids'
-  | '_historyDone';
+  | '_ids';
 
 /** The conversation of one order: history, new messages, sends, phrases, report selection and voice. */
 export class VEChatDetailLogic {
@@ -143,7 +142,6 @@ export class VEChatDetailLogic {
         _historyLoading: false,
         _timeouts: false,
         _ids: false,
-        _historyDone: false,
         messages: observableShallow,
         people: observableRef,
         order: observableRef,
@@ -286,10 +284,10 @@ export class VEChatDetailLogic {
    * page 1 on a reload). A page answered after a reload changes nothing; the
    * page number moves on only on success, so a failed page is asked again.
    */
-  async getChatList(options: { page?: number; reload?: boolean } = {}): Promise<void> {
+  async getChatList(options: { page?: number; reload?: boolean } = {}): Promise<boolean> {
     const reload = options.reload ?? false;
     if (reload) this._historyGeneration++;
-    else if (this._historyLoading) return;
+    else if (this._historyLoading) return true;
     const generation = this._historyGeneration;
     const page = options.page ?? this.page;
     this._historyLoading = true;
@@ -299,33 +297,27 @@ export class VEChatDetailLogic {
     } finally {
       if (generation === this._historyGeneration) this._historyLoading = false;
     }
-    if (this._closed || generation !== this._historyGeneration) return;
-    this._historyDone?.(answer.error === '0');
+    if (this._closed || generation !== this._historyGeneration) return true;
     if (answer.error !== '0') {
       if (!this._expired(answer)) ui().showToast(answer.message);
-      return;
+      return false;
     }
     const data = answerData(answer);
     const list = data === undefined ? undefined : readOr(() => ContentListModel.fromJson(data));
     if (!list) {
       ui().showToast('数据格式错误');
-      return;
+      return false;
     }
     runInAction(() => (this.page = page));
     const items = list.items ?? [];
-    if (items.length === 0) return;
+    if (items.length === 0) return true;
     this.mergeMessages(items, 'front');
     if (page === 1) this.animateToBottom();
-  }
-
-  /** Told when a history page ends (the pull-down indicator). */
-  private _historyDone?: (ok: boolean) => void;
-  setHistoryDoneListener(listener: (ok: boolean) => void): void {
-    this._historyDone = listener;
+    return true;
   }
 
   /** Pull-down: the next older page. */
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<boolean> {
     return this.getChatList({ page: this.page + 1 });
   }
 
