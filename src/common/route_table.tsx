@@ -35,7 +35,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/OrderStatisticsPage', placeholder],
   ['/OrderTakingAuthorityPage', placeholder],
   ['/AssignedOrderPage', placeholder],
-  ['/MessageManagePage', placeholder],
+  ['/MessageManagePage', () => require('../page/main/message/message_manage_view').MessageManagePage],
   ['/ReportProblemsPage', placeholder],
   ['/ProblemsDetailPage', placeholder],
   ['/AppSettingPage', placeholder],

@@ -62,6 +62,9 @@ export const VEChatDetailPage = observer(function VEChatDetailPage() {
       ),
   );
   const { main } = colors();
+  // Read here, where the screen observes them: the list is drawn inside the pull-to-refresh's own render.
+  const messages = logic.messages;
+  const reportMode = logic.isReportMode;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -84,10 +87,10 @@ export const VEChatDetailPage = observer(function VEChatDetailPage() {
           {(scroll) => (
             <FlatList
               ref={listRef}
-              data={logic.messages}
+              data={messages}
               keyExtractor={(item, i) => item.msgId ?? `i${i}`}
               renderItem={({ item }) => <MessageRow logic={logic} item={item} selected={item.selected} />}
-              extraData={logic.isReportMode}
+              extraData={reportMode}
               contentContainerStyle={{ paddingBottom: 20 }}
               keyboardDismissMode="on-drag"
               {...scroll}
