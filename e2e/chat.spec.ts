@@ -73,6 +73,19 @@ test('the history with the order card; a text sends once however often 发送 is
   await expect(mine(page).getByText('你好', { exact: true })).toHaveCount(1);
   expect(await mock.requests(api.text)).toHaveLength(1);
   await expect(page.getByLabel('请输入内容')).toHaveValue('');
+
+  // Holding the text field (to paste) records nothing: the voice control exists only in voice mode.
+  await page.getByLabel('请输入内容').click({ delay: 1500 });
+  await expect(page.getByText('手指上滑取消发送')).toHaveCount(0);
+  expect(await mock.requests(api.voice)).toHaveLength(0);
+});
+
+test('an ended conversation shows the history and no input bar; its poll still runs', async ({ page, mock }) => {
+  await openChat(page, mock, '2');
+  await expect(page.getByText('会话已经结束')).toBeVisible();
+  await expect(page.getByRole('button', { name: '按住 说话' })).toHaveCount(0);
+  await page.clock.runFor(POLL_MS);
+  await expect.poll(async () => (await mock.requests(api.newer)).length).toBe(1);
 });
 
 test('a shop message arrives once within one poll; read from further up it shows 有新消息', async ({ page, mock }) => {

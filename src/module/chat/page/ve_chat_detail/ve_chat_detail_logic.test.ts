@@ -6,6 +6,7 @@ import { VeHttp } from '../../../../utils/ve_http';
 import { ChatData } from '../../chat_data';
 import { ChatHttp, type ChatAnswer } from '../../chat_http';
 import { ContentItems } from '../../model/content_list_model';
+import * as picture from '../../util/chat_picture';
 import { RecorderTool } from '../../util/recorder_tool';
 import { POLL_MS, VEChatDetailLogic } from './ve_chat_detail_logic';
 
@@ -254,6 +255,25 @@ test('one send at a time: a second tap while the first runs sends nothing', asyn
   await Promise.all([first, second]);
   expect(s.named('sendtextmsg')).toHaveLength(1);
   logic.onClose();
+});
+
+describe('a picture', () => {
+  test.each([
+    { name: 'a failed upload toasts the transport’s reason', upload: { error: '404', message: '连接超时', data: undefined }, bytes: 10, toast: '连接超时' },
+    { name: 'a refusal toasts the server’s message', upload: { error: '1', message: '图片太大', data: undefined }, bytes: 10, toast: '图片太大' },
+    { name: 'a picture that cannot be brought under 2 MiB is not sent', upload: OK, bytes: 3_000_000, toast: '图片压缩失败，请重试' },
+  ])('$name, and the overlay is removed', async ({ upload, bytes, toast }) => {
+    server({ getmsgitems: () => page() });
+    jest.spyOn(picture, 'readPictureBytes').mockResolvedValue(new Uint8Array(bytes));
+    const uploads = jest.spyOn(ChatHttp, 'uploadImage').mockResolvedValue(upload);
+    const logic = open();
+    await flush();
+    await logic.sendImage('file:///photo.jpg');
+    expect(ui.toasts).toContain(toast);
+    expect(uploads).toHaveBeenCalledTimes(bytes > 2_000_000 ? 0 : 1);
+    expect(ui.events.lastIndexOf('dismissHud')).toBeGreaterThan(ui.events.lastIndexOf('hud'));
+    logic.onClose();
+  });
 });
 
 describe('hold to talk', () => {
