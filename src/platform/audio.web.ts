@@ -7,8 +7,12 @@ export type { AudioPort, Playback, RecorderState, RecordProgress, VoiceRecorder 
 
 /** What a browser test reads: the sounds played, in order. */
 const control = { played: [] as string[] };
-if (typeof window !== 'undefined') {
-  (window as unknown as { __riderAudio?: typeof control }).__riderAudio = control;
+
+/** Puts the controls on `window.__riderAudio`; the start sequence calls it. */
+export function registerAudioStandIn(): void {
+  if (typeof window !== 'undefined') {
+    (window as unknown as { __riderAudio?: typeof control }).__riderAudio = control;
+  }
 }
 
 interface BrowserRecorder {

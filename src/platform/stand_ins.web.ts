@@ -1,3 +1,4 @@
+import { registerAudioStandIn } from './audio.web';
 import { registerBackgroundServiceStandIn } from './background_service.web';
 import { registerPushStandIn } from './push.web';
 import type { RegisterStandIns } from './stand_ins_types';
@@ -6,4 +7,5 @@ import type { RegisterStandIns } from './stand_ins_types';
 export const registerStandIns: RegisterStandIns = () => {
   registerPushStandIn();
   registerBackgroundServiceStandIn();
+  registerAudioStandIn();
 };

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +15,7 @@ import { useInsets } from '../../../widget/layer_frames';
 import { NetImage } from '../../../widget/net_image';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { GroupChatList, MessageList, MessageManageLogic } from './message_manage_logic';
+import { Glyph } from '../../../widget/glyph';
 
 export const MessageManagePage = observer(function MessageManagePage() {
   const logic = useLogic(() => new MessageManageLogic());
@@ -44,7 +44,7 @@ export const MessageManagePage = observer(function MessageManagePage() {
       <View style={{ paddingTop: insets.top }}>
         <View style={styles.header}>
           <Pressable role="button" accessibilityLabel={tr('返回')} style={styles.back} onPress={() => Nav.back()}>
-            <MaterialCommunityIcons name="chevron-left" size={25} color="#000000" />
+            <Glyph name="chevron-left" size={25} color="#000000" />
           </Pressable>
           {tabBar}
           <View style={styles.back} />

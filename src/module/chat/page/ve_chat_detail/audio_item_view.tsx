@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { HEX } from '../../../../common/common_func';
 import { ChatData } from '../../chat_data';
 import type { ContentItems } from '../../model/content_list_model';
 import type { RecorderTool } from '../../util/recorder_tool';
+import { ChatGlyph } from '../../chat_glyphs';
 
 /** A voice message: a tap plays it, a tap while it plays stops it; one voice plays at a time. */
 export function AudioItemView({
@@ -44,7 +44,7 @@ export function AudioItemView({
   };
 
   const icon = (
-    <MaterialCommunityIcons
+    <ChatGlyph
       name={isPlaying ? 'volume-high' : 'volume-medium'}
       size={25}
       color="#FFFFFF"

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
@@ -34,6 +33,7 @@ import type { ContentItems } from '../../model/content_list_model';
 import { openAddPhrase } from '../add_phrase/add_phrase_view';
 import { AudioItemView } from './audio_item_view';
 import { VEChatDetailLogic } from './ve_chat_detail_logic';
+import { ChatGlyph } from '../../chat_glyphs';
 
 /** The long-press delay after which holding the voice control starts a recording. */
 export const HOLD_TO_TALK_DELAY_MS = 500;
@@ -112,7 +112,7 @@ export const VEChatDetailPage = observer(function VEChatDetailPage() {
           style={[styles.pill, { bottom: insets.bottom + 52 + 30 }]}
         >
           <Text style={{ color: main, fontSize: 13 }}>有新消息</Text>
-          <MaterialCommunityIcons name="chevron-double-down" size={16} color={main} />
+          <ChatGlyph name="chevron-double-down" size={16} color={main} />
         </Pressable>
       ) : null}
       {logic.isReportMode ? <ReportBar logic={logic} bottomInset={insets.bottom} /> : null}
@@ -136,7 +136,7 @@ const TitleBar = observer(function TitleBar({ logic }: { logic: VEChatDetailLogi
             Nav.back();
           }}
         >
-          <MaterialCommunityIcons name="chevron-left" size={28} color={font} />
+          <ChatGlyph name="chevron-left" size={28} color={font} />
         </Pressable>
         <Text role="heading" style={[styles.title, { color: font }]}>
           在线联系
@@ -147,7 +147,7 @@ const TitleBar = observer(function TitleBar({ logic }: { logic: VEChatDetailLogi
           style={styles.titleSide}
           onPress={() => void openCallSheet(logic.people.items?.kefuMobile ?? '', logic.bottomInset)}
         >
-          <MaterialCommunityIcons name="dots-horizontal" size={26} color={font} />
+          <ChatGlyph name="dots-horizontal" size={26} color={font} />
         </Pressable>
       </View>
     </View>
@@ -186,7 +186,7 @@ function Tick({ selected }: { selected: boolean }) {
   const { main } = colors();
   return (
     <View role="checkbox" aria-checked={selected} accessibilityLabel="选择" style={styles.tick}>
-      <MaterialCommunityIcons
+      <ChatGlyph
         name={selected ? 'check-circle' : 'checkbox-blank-circle-outline'}
         size={22}
         color={selected ? main : HEX('CCCCCC')}
@@ -281,7 +281,7 @@ const InputArea = observer(function InputArea({ logic }: { logic: VEChatDetailLo
           onPress={() => logic.toggleVoiceInput()}
           style={styles.barIcon}
         >
-          <MaterialCommunityIcons name={logic.showVoiceInput ? 'keyboard-outline' : 'microphone-outline'} size={24} color="#333333" />
+          <ChatGlyph name={logic.showVoiceInput ? 'keyboard' : 'microphone'} size={24} color="#333333" />
         </Pressable>
         <View style={styles.middle}>
           {logic.showVoiceInput ? (
@@ -309,7 +309,7 @@ const InputArea = observer(function InputArea({ logic }: { logic: VEChatDetailLo
           )}
         </View>
         <Pressable role="button" accessibilityLabel="常用语" onPress={() => logic.stepPanels()} style={styles.barIcon}>
-          <MaterialCommunityIcons name="message-text-outline" size={24} color="#333333" />
+          <ChatGlyph name="message-text" size={24} color="#333333" />
         </Pressable>
         {logic.hasText ? (
           <Pressable
@@ -330,7 +330,7 @@ const InputArea = observer(function InputArea({ logic }: { logic: VEChatDetailLo
             onPress={() => void openPhotoSheet(logic)}
             style={styles.barIcon}
           >
-            <MaterialCommunityIcons name="plus-circle-outline" size={24} color="#333333" />
+            <ChatGlyph name="plus-circle-outline" size={24} color="#333333" />
           </Pressable>
         )}
       </View>
@@ -395,7 +395,7 @@ const PhrasePanel = observer(function PhrasePanel({ logic }: { logic: VEChatDeta
   return (
     <View style={{ maxHeight: logic.bottomInset + rows * 44 + 55 }}>
       <Pressable role="button" accessibilityLabel="添加常用语" onPress={() => void logic.addPhrase()} style={styles.addPhrase}>
-        <MaterialCommunityIcons name="plus-circle" size={18} color={main} />
+        <ChatGlyph name="plus-circle" size={18} color={main} />
         <Text style={{ color: main, marginLeft: 6 }}>添加常用语</Text>
       </Pressable>
       <FlatList
@@ -428,7 +428,7 @@ const RecordingOverlay = observer(function RecordingOverlay({
       >
         {logic.isCancelZone ? (
           <>
-            <MaterialCommunityIcons name="close-circle-outline" size={32} color="#FFFFFF" />
+            <ChatGlyph name="close-circle" size={32} color="#FFFFFF" />
             <Text style={styles.white}>松开手指，取消发送</Text>
           </>
         ) : (
