@@ -1,7 +1,8 @@
-import BackgroundService from 'react-native-background-actions';
+import BackgroundActions from 'react-native-background-actions';
 
-/** The worker that runs while the service lives; it ends when `stopped` settles. */
-export type BackgroundWorker = (stopped: Promise<void>) => Promise<void>;
+import type { BackgroundService, BackgroundWorker } from './background_service_types';
+
+export type { BackgroundWorker } from './background_service_types';
 
 const idleWorker: BackgroundWorker = (stopped) => stopped;
 
@@ -9,7 +10,7 @@ let worker: BackgroundWorker = idleWorker;
 let stopWorker: (() => void) | undefined;
 
 /** The foreground service that keeps the position worker running. */
-export const backgroundService = {
+export const backgroundService: BackgroundService = {
   /** The worker the next start runs. */
   setWorker(next: BackgroundWorker): void {
     worker = next;
@@ -17,11 +18,11 @@ export const backgroundService = {
 
   /** Configures and starts the service; a running one is started afresh. */
   async start(): Promise<void> {
-    if (BackgroundService.isRunning()) await backgroundService.stop();
+    if (BackgroundActions.isRunning()) await backgroundService.stop();
     const stopped = new Promise<void>((resolve) => {
       stopWorker = resolve;
     });
-    await BackgroundService.start(() => worker(stopped), {
+    await BackgroundActions.start(() => worker(stopped), {
       taskName: 'staff_foreground',
       taskTitle: '青禾速达',
       taskDesc: '配送员工作中',
@@ -34,10 +35,10 @@ export const backgroundService = {
   async stop(): Promise<void> {
     stopWorker?.();
     stopWorker = undefined;
-    if (BackgroundService.isRunning()) await BackgroundService.stop();
+    if (BackgroundActions.isRunning()) await BackgroundActions.stop();
   },
 
   isRunning(): boolean {
-    return BackgroundService.isRunning();
+    return BackgroundActions.isRunning();
   },
 };

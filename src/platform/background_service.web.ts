@@ -1,5 +1,6 @@
-/** The worker that runs while the service lives; it ends when `stopped` settles. */
-export type BackgroundWorker = (stopped: Promise<void>) => Promise<void>;
+import type { BackgroundService, BackgroundWorker } from './background_service_types';
+
+export type { BackgroundWorker } from './background_service_types';
 
 const idleWorker: BackgroundWorker = (stopped) => stopped;
 
@@ -16,7 +17,7 @@ export function registerBackgroundServiceStandIn(): void {
 }
 
 /** The browser has no foreground service: the worker runs on the page while it is open. */
-export const backgroundService = {
+export const backgroundService: BackgroundService = {
   setWorker(next: BackgroundWorker): void {
     worker = next;
   },

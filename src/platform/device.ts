@@ -1,6 +1,8 @@
 import * as Application from 'expo-application';
 
-export const device = {
+import type { Device } from './device_types';
+
+export const device: Device = {
   /** The app's version text as the platform reports it; empty when unknown. */
   async appVersion(): Promise<string> {
     return Application.nativeApplicationVersion ?? '';

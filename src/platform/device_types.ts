@@ -1,0 +1,4 @@
+export interface Device {
+  /** The app's version text; empty when unknown. */
+  appVersion(): Promise<string>;
+}
