@@ -22,6 +22,7 @@ function configureSession(): Promise<void> {
   sessionReady ??= setAudioModeAsync({
     allowsRecording: true,
     playsInSilentMode: true,
+    shouldPlayInBackground: false,
     shouldRouteThroughEarpiece: false,
     interruptionMode: 'duckOthers',
   }).catch(() => undefined);
@@ -107,7 +108,8 @@ export const audio: AudioPort = {
   durationMs: (file) => measureOn(createAudioPlayer(file)),
   async deleteRecording(file) {
     try {
-      const f = new File(file);
+      // Typed by hand: the web pass of the type check sees the library's browser stub.
+      const f = new File(file) as unknown as { exists: boolean; delete(): void };
       if (f.exists) f.delete();
     } catch {
       // nothing left to delete

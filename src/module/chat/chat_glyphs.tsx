@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Glyph, GLYPH_PATHS, type GlyphName } from '../../widget/glyph';
@@ -38,8 +38,10 @@ export function ChatGlyph({
 }) {
   if (name in GLYPH_PATHS) return <Glyph name={name as GlyphName} size={size} color={color} style={style} />;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style}>
-      <Path d={CHAT_PATHS[name as keyof typeof CHAT_PATHS]} fill={color} />
-    </Svg>
+    <View style={style}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path d={CHAT_PATHS[name as keyof typeof CHAT_PATHS]} fill={color} />
+      </Svg>
+    </View>
   );
 }
