@@ -23,7 +23,6 @@ import { tr } from '../../../../local/i18n';
 import { PullToRefresh, RefreshController } from '../../../../widget/common_custom_refresh';
 import { openImageGallery } from '../../../../widget/image_gallery_view';
 import { BottomSheetFrame, useInsets } from '../../../../widget/layer_frames';
-import { NetImageCircle } from '../../../../widget/net_image';
 import { uiStore, type CloseLayer } from '../../../../widget/ui_store';
 import { VeImagePicker } from '../../../../widget/ve_image_picker';
 import { WatermarkOverlay } from '../../../../widget/watermark_overlay';
@@ -34,6 +33,7 @@ import { openAddPhrase } from '../add_phrase/add_phrase_view';
 import { AudioItemView } from './audio_item_view';
 import { VEChatDetailLogic } from './ve_chat_detail_logic';
 import { ChatGlyph } from '../../chat_glyphs';
+import { ChatNetImageCircle } from '../../net_image';
 
 /** The long-press delay after which holding the voice control starts a recording. */
 export const HOLD_TO_TALK_DELAY_MS = 500;
@@ -212,7 +212,7 @@ const MessageRow = observer(function MessageRow({
   if (kind === '1') bubble = <Text style={styles.textBubble}>{item.content?.content ?? ''}</Text>;
   else if (kind === '2') bubble = <PictureBubble url={item.content?.content ?? ''} onOpen={logic.showImage} />;
   else bubble = <AudioItemView isMine={mine} model={item} recorderTool={logic.recorderTool} />;
-  const picture = <NetImageCircle url={item.headimg ?? ''} width={36} height={36} radius={18} />;
+  const picture = <ChatNetImageCircle url={item.headimg ?? ''} width={36} height={36} radius={18} />;
   return (
     <Pressable
       testID={`message-${mine ? 'mine' : 'other'}`}
