@@ -99,6 +99,8 @@ test('a shop message arrives once within one poll; read from further up it shows
 
   await page.getByText('辛苦了').hover();
   await page.mouse.wheel(0, -3000);
+  await expect(page.getByText('餐已经打包好了')).toBeInViewport();
+  await expect(page.getByText('请到后门取餐')).not.toBeInViewport();
   await inject(mock, '餐品已出');
   await page.clock.runFor(POLL_MS);
   await expect(page.getByRole('button', { name: '有新消息' })).toBeVisible();
