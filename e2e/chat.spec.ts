@@ -71,6 +71,8 @@ test('the history with the order card; a text sends once however often 发送 is
   await mock.next({ api: api.text, delayMs: 600 });
   await page.getByRole('button', { name: '发送' }).dblclick();
   await expect(mine(page).getByText('你好', { exact: true })).toHaveCount(1);
+  const bubble = (await mine(page).getByText('你好', { exact: true }).boundingBox())!;
+  expect(bubble.x).toBeGreaterThan(375 / 2);
   expect(await mock.requests(api.text)).toHaveLength(1);
   await expect(page.getByLabel('请输入内容')).toHaveValue('');
 
