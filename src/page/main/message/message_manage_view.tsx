@@ -16,6 +16,7 @@ import { NetImage } from '../../../widget/net_image';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { GroupChatList, MessageList, MessageManageLogic } from './message_manage_logic';
 import { Glyph } from '../../../widget/glyph';
+import { Palette } from '../../../config/palette';
 
 export const MessageManagePage = observer(function MessageManagePage() {
   const logic = useLogic(() => new MessageManageLogic());
@@ -33,7 +34,7 @@ export const MessageManagePage = observer(function MessageManagePage() {
           onPress={() => setIndex(i)}
           style={styles.tab}
         >
-          <Text style={[styles.tabText, { color: i === index ? '#333333' : '#999999' }]}>{tab.title}</Text>
+          <Text style={[styles.tabText, { color: i === index ? Palette.text : Palette.textHint }]}>{tab.title}</Text>
           <View style={[styles.underline, { backgroundColor: i === index ? main : 'transparent' }]} />
         </Pressable>
       ))}
@@ -174,7 +175,7 @@ function MessageItemView({ row, onTap }: { row: MessageModel; onTap: () => void 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   header: { height: 50, flexDirection: 'row', alignItems: 'stretch' },
   back: { width: 50, alignItems: 'center', justifyContent: 'center' },
   tabBar: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
@@ -182,10 +183,10 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 16, fontWeight: 'bold' },
   underline: { marginTop: 4, width: 20, height: 3, borderRadius: 2 },
   body: { flex: 1, backgroundColor: HEX('F5F5F5') },
-  row: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  row: { backgroundColor: Palette.white, flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   rowBody: { flex: 1, gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  rowTitle: { fontSize: 15, color: '#333333' },
+  rowTitle: { fontSize: 15, color: Palette.text },
   groupTag: {
     fontSize: 11,
     color: HEX('FF742D'),
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     paddingHorizontal: 3,
   },
-  grey: { fontSize: 13, color: '#999999' },
+  grey: { fontSize: 13, color: Palette.textHint },
   head: { width: 48, height: 48, borderRadius: 6, backgroundColor: HEX('EEEEEE'), alignItems: 'center', justifyContent: 'center', gap: 1 },
   grid: { width: 46, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 1 },
   badge: {
@@ -209,6 +210,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
+  badgeText: { color: Palette.white, fontSize: 11 },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

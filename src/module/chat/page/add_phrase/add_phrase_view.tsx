@@ -6,6 +6,7 @@ import { closeKeyboard } from '../../../../common/common_func';
 import { screenHeight } from '../../../../common/screen';
 import { uiStore } from '../../../../widget/ui_store';
 import { AddPhraseLogic } from './add_phrase_logic';
+import { Palette } from '../../../../config/palette';
 
 const CARD_HEIGHT = 235;
 
@@ -73,12 +74,12 @@ export const AddPhrasePage = observer(function AddPhrasePage({ close }: { close:
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { width: 320, height: CARD_HEIGHT, backgroundColor: '#FFFFFF', borderRadius: 16, alignItems: 'center' },
-  title: { marginTop: 28, fontSize: 17, fontWeight: 'bold', color: '#333333' },
+  card: { width: 320, height: CARD_HEIGHT, backgroundColor: Palette.white, borderRadius: 16, alignItems: 'center' },
+  title: { marginTop: 28, fontSize: 17, fontWeight: 'bold', color: Palette.text },
   inputBox: { marginTop: 25, width: 280, height: 86, backgroundColor: '#F6F6F6', borderRadius: 8 },
-  input: { flex: 1, padding: 12, fontSize: 16, color: '#333333', textAlignVertical: 'top' },
+  input: { flex: 1, padding: 12, fontSize: 16, color: Palette.text, textAlignVertical: 'top' },
   buttons: { flexDirection: 'row', marginTop: 'auto' },
   button: { width: 160, height: 60, alignItems: 'center', justifyContent: 'center' },
-  cancel: { fontSize: 16, color: '#999999' },
-  confirm: { fontSize: 16, color: '#333333', fontWeight: 'bold' },
+  cancel: { fontSize: 16, color: Palette.textHint },
+  confirm: { fontSize: 16, color: Palette.text, fontWeight: 'bold' },
 });

@@ -11,6 +11,7 @@ import { CommonAppBar } from '../../../../widget/common_appbar';
 import { useInsets } from '../../../../widget/layer_frames';
 import { ChatData } from '../../chat_data';
 import { VEChatReportLogic } from './ve_chat_report_logic';
+import { Palette } from '../../../../config/palette';
 
 export const VEChatReportPage = observer(function VEChatReportPage() {
   const args = useRouteArgs();
@@ -85,15 +86,15 @@ export const VEChatReportPage = observer(function VEChatReportPage() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   flex: { flex: 1 },
   section: { paddingHorizontal: 12, paddingVertical: 16 },
   heading: { fontSize: 16, color: '#242424', fontWeight: 'bold', marginBottom: 16 },
-  note: { fontSize: 14, color: '#999999', fontWeight: 'normal' },
+  note: { fontSize: 14, color: Palette.textHint, fontWeight: 'normal' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 12 },
   chip: { height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   box: { height: 193, borderWidth: 1, borderColor: HEX('E6E6E6'), borderRadius: 12 },
   input: { flex: 1, padding: 12, fontSize: sp(15), lineHeight: sp(15) * 1.5, color: HEX('242424'), textAlignVertical: 'top' },
-  bottom: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: HEX('F5F7FA'), paddingHorizontal: 14, paddingTop: 9 },
+  bottom: { backgroundColor: Palette.white, borderTopWidth: 1, borderTopColor: HEX('F5F7FA'), paddingHorizontal: 14, paddingTop: 9 },
   submit: { height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
 });

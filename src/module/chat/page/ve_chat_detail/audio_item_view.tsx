@@ -6,6 +6,7 @@ import { ChatData } from '../../chat_data';
 import type { ContentItems } from '../../model/content_list_model';
 import type { RecorderTool } from '../../util/recorder_tool';
 import { ChatGlyph } from '../../chat_glyphs';
+import { Palette } from '../../../../config/palette';
 
 /** A voice message: a tap plays it, a tap while it plays stops it; one voice plays at a time. */
 export function AudioItemView({
@@ -47,7 +48,7 @@ export function AudioItemView({
     <ChatGlyph
       name={isPlaying ? 'volume-high' : 'volume-medium'}
       size={25}
-      color="#FFFFFF"
+      color={Palette.white}
       style={isMine ? undefined : styles.mirrored}
     />
   );
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     alignItems: 'center',
   },
-  length: { color: '#FFFFFF', fontSize: 14 },
+  length: { color: Palette.white, fontSize: 14 },
   space: { flex: 1, minWidth: 8 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

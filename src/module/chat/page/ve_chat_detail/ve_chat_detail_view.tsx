@@ -34,6 +34,7 @@ import { AudioItemView } from './audio_item_view';
 import { VEChatDetailLogic } from './ve_chat_detail_logic';
 import { ChatGlyph } from '../../chat_glyphs';
 import { ChatNetImageCircle } from '../../net_image';
+import { Palette } from '../../../../config/palette';
 
 /** The long-press delay after which holding the voice control starts a recording. */
 export const HOLD_TO_TALK_DELAY_MS = 500;
@@ -281,7 +282,7 @@ const InputArea = observer(function InputArea({ logic }: { logic: VEChatDetailLo
           onPress={() => logic.toggleVoiceInput()}
           style={styles.barIcon}
         >
-          <ChatGlyph name={logic.showVoiceInput ? 'keyboard' : 'microphone'} size={24} color="#333333" />
+          <ChatGlyph name={logic.showVoiceInput ? 'keyboard' : 'microphone'} size={24} color={Palette.text} />
         </Pressable>
         <View style={styles.middle}>
           {logic.showVoiceInput ? (
@@ -309,7 +310,7 @@ const InputArea = observer(function InputArea({ logic }: { logic: VEChatDetailLo
           )}
         </View>
         <Pressable role="button" accessibilityLabel="常用语" onPress={() => logic.stepPanels()} style={styles.barIcon}>
-          <ChatGlyph name="message-text" size={24} color="#333333" />
+          <ChatGlyph name="message-text" size={24} color={Palette.text} />
         </Pressable>
         {logic.hasText ? (
           <Pressable
@@ -330,7 +331,7 @@ const InputArea = observer(function InputArea({ logic }: { logic: VEChatDetailLo
             onPress={() => void openPhotoSheet(logic)}
             style={styles.barIcon}
           >
-            <ChatGlyph name="plus-circle-outline" size={24} color="#333333" />
+            <ChatGlyph name="plus-circle-outline" size={24} color={Palette.text} />
           </Pressable>
         )}
       </View>
@@ -428,7 +429,7 @@ const RecordingOverlay = observer(function RecordingOverlay({
       >
         {logic.isCancelZone ? (
           <>
-            <ChatGlyph name="close-circle" size={32} color="#FFFFFF" />
+            <ChatGlyph name="close-circle" size={32} color={Palette.white} />
             <Text style={styles.white}>松开手指，取消发送</Text>
           </>
         ) : (
@@ -544,24 +545,24 @@ const styles = StyleSheet.create({
   titleBar: { height: 50, flexDirection: 'row', alignItems: 'center' },
   titleSide: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold' },
-  card: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 10, gap: 6 },
+  card: { backgroundColor: Palette.white, paddingHorizontal: 15, paddingVertical: 10, gap: 6 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dayNum: { fontSize: 22, fontWeight: 'bold', color: '#333333' },
-  cardText: { fontSize: 14, color: '#333333' },
-  cardGrey: { fontSize: 13, color: '#999999' },
+  dayNum: { fontSize: 22, fontWeight: 'bold', color: Palette.text },
+  cardText: { fontSize: 14, color: Palette.text },
+  cardGrey: { fontSize: 13, color: Palette.textHint },
   list: { flex: 1 },
-  dateLabel: { marginTop: 19, marginBottom: 19, textAlign: 'center', fontSize: 12, color: '#999999' },
+  dateLabel: { marginTop: 19, marginBottom: 19, textAlign: 'center', fontSize: 12, color: Palette.textHint },
   messageLine: { flexDirection: 'row', alignItems: 'flex-start' },
   tick: { paddingLeft: 12, paddingTop: 7 },
   textBubble: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 9,
     minWidth: 20,
     maxWidth: 250,
     fontSize: 15,
-    color: '#333333',
+    color: Palette.text,
   },
   pill: {
     position: 'absolute',
@@ -569,26 +570,26 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 7,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 3,
   },
   ended: { backgroundColor: HEX('EEEEEE'), alignItems: 'center', justifyContent: 'center' },
-  endedText: { fontSize: 18, color: '#999999' },
+  endedText: { fontSize: 18, color: Palette.textHint },
   inputArea: { backgroundColor: HEX('f6f6f6') },
   inputBar: { height: 62, marginTop: 9, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   barIcon: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, height: 40, borderRadius: 6, backgroundColor: '#FFFFFF', justifyContent: 'center' },
-  textField: { flex: 1, paddingHorizontal: 10, fontSize: 15, color: '#333333' },
+  middle: { flex: 1, height: 40, borderRadius: 6, backgroundColor: Palette.white, justifyContent: 'center' },
+  textField: { flex: 1, paddingHorizontal: 10, fontSize: 15, color: Palette.text },
   holdBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  holdText: { fontWeight: 'bold', fontSize: 15, color: '#333333' },
+  holdText: { fontWeight: 'bold', fontSize: 15, color: Palette.text },
   send: { width: 50, height: 30, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  sendText: { color: '#FFFFFF', fontSize: 14 },
+  sendText: { color: Palette.white, fontSize: 14 },
   mentionRow: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
   chip: {
     width: 70,
@@ -599,14 +600,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { fontSize: 13, fontWeight: 'bold', color: '#333333' },
+  chipText: { fontSize: 13, fontWeight: 'bold', color: Palette.text },
   addPhrase: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  phrase: { height: 42, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', marginBottom: 2 },
+  phrase: { height: 42, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white, marginBottom: 2 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center' },
   recordBox: { width: 220, height: 88, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   wave: { width: 173, height: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  bar: { width: 1.5, borderRadius: 1, backgroundColor: '#FFFFFF' },
-  white: { color: '#FFFFFF', marginTop: 6 },
+  bar: { width: 1.5, borderRadius: 1, backgroundColor: Palette.white },
+  white: { color: Palette.white, marginTop: 6 },
   hintArea: { height: 86, justifyContent: 'center' },
   hint: { color: '#DDDDDD' },
   reportBar: {
@@ -614,7 +615,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     paddingTop: 9,
     flexDirection: 'row',
     justifyContent: 'center',
@@ -623,10 +624,10 @@ const styles = StyleSheet.create({
   reportBtn: { height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: '#CCCCCC' },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  sheetRow: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  sheetCancel: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  sheetText: { fontSize: 16, color: '#333333' },
-  greyText: { fontSize: 16, color: '#999999' },
+  sheetRow: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
+  sheetCancel: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
+  sheetText: { fontSize: 16, color: Palette.text },
+  greyText: { fontSize: 16, color: Palette.textHint },
   thin: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
   thick: { height: 8, backgroundColor: '#F5F5F5' },
 });
