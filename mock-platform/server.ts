@@ -5,6 +5,7 @@ import { extname, join, normalize, sep } from 'node:path';
 
 import { createHandlers, OPEN_PATHS } from './handlers';
 import { servePage } from './pages';
+import { chatControls } from './handlers/messages';
 import type { Answer, Envelope, Handler, Json, RecordedRequest } from './protocol';
 import { COMMON_FIELDS, fail } from './protocol';
 import { createWorld, type World } from './world';
@@ -220,6 +221,11 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     if (action === 'next' && req.method === 'POST') {
       planned.push(JSON.parse((await readBody(req)).toString('utf8')) as PlannedAnswer);
       return json(200, { ok: true });
+    }
+    const control = chatControls(world)[action];
+    if (control && req.method === 'POST') {
+      const text = (await readBody(req)).toString('utf8');
+      return json(200, control(text ? (JSON.parse(text) as { [key: string]: Json }) : {}));
     }
     return json(404, { error: 'unknown control' });
   }

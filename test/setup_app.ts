@@ -13,3 +13,4 @@ jest.mock('react-native-background-actions', () => require('./fakes/background_a
 require('../src/common/debug_log').setDebugLogEnabled(false);
 jest.mock('react-native-exit-app', () => ({ __esModule: true, default: { exitApp: jest.fn() } }));
 jest.mock('react-native-webview', () => require('./fakes/webview'));
+jest.mock('expo-audio', () => require('./fakes/expo_audio'));

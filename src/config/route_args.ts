@@ -25,6 +25,12 @@ export interface StoreOrderDetailArgs {
   orderSource: 'own' | 'other';
 }
 
+/** The report of ticked chat messages. */
+export interface ChatReportArgs {
+  order_id: string;
+  msg_ids: string[];
+}
+
 export interface RouteArgs {
   '/splash': undefined;
   '/LoginPage': undefined;
@@ -69,7 +75,7 @@ export interface RouteArgs {
   '/dataStatisticsPage': undefined;
   '/AllOrderPage': unknown;
   '/VEChatDetailPage': ChatDetailArgs;
-  '/ChatReportPage': unknown;
+  '/ChatReportPage': ChatReportArgs;
   WebViewPage: WebViewArgs;
 }
 

@@ -1,3 +1,4 @@
+import { registerAudioStandIn } from './audio.web';
 import { registerBackgroundServiceStandIn } from './background_service.web';
 import { registerOpenUrlStandIn } from './open_url.web';
 import { registerPushStandIn } from './push.web';
@@ -8,4 +9,5 @@ export const registerStandIns: RegisterStandIns = () => {
   registerPushStandIn();
   registerBackgroundServiceStandIn();
   registerOpenUrlStandIn();
+  registerAudioStandIn();
 };
