@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import type { SeedOrders } from '../mock-platform/handlers/orders';
 import type { PlannedAnswer } from '../mock-platform/server';
 import type { RecordedRequest } from '../mock-platform/protocol';
 
@@ -14,6 +15,12 @@ export class MockControl {
   async requests(api?: string): Promise<RecordedRequest[]> {
     const query = api ? `?api=${encodeURIComponent(api)}` : '';
     return (await (await fetch(`${this.url}/__mock/requests${query}`)).json()) as RecordedRequest[];
+  }
+
+  /** Adds orders built like the demo ones, `values` setting their state; answers their ids. */
+  async seedOrders(seed: SeedOrders): Promise<string[]> {
+    const res = await fetch(`${this.url}/__mock/seed_orders`, { method: 'POST', body: JSON.stringify(seed) });
+    return ((await res.json()) as { ids: string[] }).ids;
   }
 
   async next(answer: PlannedAnswer): Promise<void> {
