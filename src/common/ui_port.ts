@@ -35,6 +35,8 @@ export interface UiPort {
   showToast(text: string): void;
   /** Shows the loading overlay. */
   showHud(title?: string): void;
+  /** Removes only the loading overlay; toasts stay. */
+  dismissHud(): void;
   /** Removes every toast and the loading overlay. */
   dismissAllToast(): void;
 }
@@ -56,6 +58,7 @@ const fallback: UiPort = {
     console.log('[ui] toast', text);
   },
   showHud() {},
+  dismissHud() {},
   dismissAllToast() {},
 };
 

@@ -5,7 +5,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { setUiPort, type UiPort } from '../common/ui_port';
 import { commonAlertDialog, permissionHitDialog, showAlert, type AlertButton, type DialogAlignment } from './common_dialog';
-import { dismissAllToast, HudLayer, showHud, showToast, ToastLayer } from './common_toast';
+import { dismissAllToast, dismissHud, HudLayer, showHud, showToast, ToastLayer } from './common_toast';
 import { LayerCloseProvider } from './layer_frames';
 import { closeTopDialog, hasOpenDialog, uiStore, type DialogLayer } from './ui_store';
 
@@ -27,6 +27,7 @@ export const widgetUiPort = {
   hasOpenDialog,
   showToast: (text: string) => showToast(text),
   showHud: (title?: string) => showHud({ title }),
+  dismissHud,
   dismissAllToast,
 };
 

@@ -38,6 +38,9 @@ export function installFakeUi() {
       record.huds++;
       record.events.push('hud');
     },
+    dismissHud() {
+      record.events.push('dismissHud');
+    },
     dismissAllToast() {
       record.dismissals++;
       record.events.push('dismiss');
