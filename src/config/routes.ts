@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Nav } from '../common/navigation';
 import { chatPages } from '../module/chat/chat_routes';
+import { MainPage } from '../page/main/main_view';
 import { PlaceholderPage } from '../page/placeholder_page';
 import { LoginPage } from '../page/user/login/login_view';
 import { RegistPage } from '../page/user/regist_view';
@@ -70,7 +71,7 @@ const screens = (): Record<(typeof RouteNames)[keyof typeof RouteNames], Compone
   '/splash': SplashPage,
   '/LoginPage': LoginPage,
   '/privacyPolicy': PrivacyPolicyPage,
-  '/MainPage': PlaceholderPage,
+  '/MainPage': MainPage,
   '/OrderDetailPage': PlaceholderPage,
   '/HistoryOrderPage': PlaceholderPage,
   '/ApplyTransferToStationPage': PlaceholderPage,
