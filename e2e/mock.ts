@@ -23,6 +23,14 @@ export class MockControl {
     return ((await res.json()) as { ids: string[] }).ids;
   }
 
+  /** Logs the demo rider in on the server; answers the token. */
+  async login(mobile = '13800000000', passwd = '123456'): Promise<string> {
+    const form = new FormData();
+    form.append('data', JSON.stringify({ mobile, passwd }));
+    const res = await fetch(`${this.url}/api.php?API=staff/entry/login`, { method: 'POST', body: form });
+    return ((await res.json()) as { data: { token: string } }).data.token;
+  }
+
   async next(answer: PlannedAnswer): Promise<void> {
     await fetch(`${this.url}/__mock/next`, { method: 'POST', body: JSON.stringify(answer) });
   }

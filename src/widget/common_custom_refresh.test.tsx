@@ -137,6 +137,30 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('a scroll to the end asks for the next page again once the footer has settled', () => {
+    const onLoading = jest.fn();
+    const controller = mount(jest.fn(), onLoading);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('list'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 700 } },
+      });
+    scrollTo(100);
+    expect(onLoading).not.toHaveBeenCalled();
+    scrollTo(1300);
+    scrollTo(1300);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => controller.loadComplete());
+    scrollTo(1300);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    advance(300);
+    scrollTo(1300);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    act(() => controller.loadNoData());
+    advance(300);
+    scrollTo(1300);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
   it('loads at the end of the list and again by a tap after a failure', () => {
     const onLoading = jest.fn();
     const controller = mount(jest.fn(), onLoading);

@@ -170,6 +170,14 @@ export interface PullToRefreshProps {
   children: (scroll: RefreshScrollProps) => ReactNode;
 }
 
+/** Scrolled into the last fifth of a screen before the end of a list longer than its frame. */
+function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const frame = layoutMeasurement?.height ?? 0;
+  const length = contentSize?.height ?? 0;
+  if (frame <= 0 || length <= frame) return false;
+  return contentOffset.y + frame >= length - frame * 0.2;
+}
+
 /** A pull-down header over any scrolling list, and the load-more footer for its end. */
 export function PullToRefresh({
   controller,
@@ -187,7 +195,13 @@ export function PullToRefresh({
   useEffect(() => () => tracker.dispose(), [tracker]);
 
   const scroll: RefreshScrollProps = {
-    onScroll: (e) => tracker.scrolled(e.nativeEvent.contentOffset.y),
+    onScroll: (e) => {
+      tracker.scrolled(e.nativeEvent.contentOffset.y);
+      // The list reports its end once per length; a pull-up that came while the footer settled asks again here.
+      if (enablePullUp && nearEnd(e.nativeEvent) && (controller.footerState === 'idle' || controller.footerState === 'failed')) {
+        controller.requestLoading();
+      }
+    },
     scrollEventThrottle: 16,
     bounces: false,
     overScrollMode: 'never',

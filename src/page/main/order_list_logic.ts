@@ -96,11 +96,15 @@ export class OrderListLogic {
         if (!answer.ok) ui().showToast(answer.message);
       },
     });
+    // Attached here too, so a refresh asked for before the list is drawn still runs.
+    this.refresh.attach(this.pullDown, this.pullUp);
     makeAutoObservable<OrderListLogic, '_runTask' | '_batch' | '_ends' | '_settle'>(this, {
       status: false,
       operation: false,
       refresh: false,
       list: false,
+      pullDown: false,
+      pullUp: false,
       _runTask: false,
       _batch: false,
       _ends: false,
@@ -178,6 +182,9 @@ export class OrderListLogic {
     this.eventParams = params;
     this.requestRefresh();
   }
+
+  readonly pullDown = (): void => void this.onRefresh();
+  readonly pullUp = (): void => void this.onLoading();
 
   /** The pull-down action. */
   onRefresh(): Promise<void> {

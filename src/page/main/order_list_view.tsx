@@ -108,8 +108,8 @@ export const OrderListView = observer(function OrderListView({
     content = (
       <RefreshFlashList<OrderModel>
         controller={logic.refresh}
-        onRefresh={() => void logic.onRefresh()}
-        onLoading={() => void logic.onLoading()}
+        onRefresh={logic.pullDown}
+        onLoading={logic.pullUp}
         enablePullUp={logic.canLoadMore}
         data={logic.list.items}
         extraData={tickVersion}
