@@ -37,6 +37,8 @@ export interface UiPort {
   showHud(title?: string): void;
   /** Removes every toast and the loading overlay. */
   dismissAllToast(): void;
+  /** Removes only the loading overlay; toasts stay. */
+  dismissHud(): void;
 }
 
 const fallback: UiPort = {
@@ -57,6 +59,7 @@ const fallback: UiPort = {
   },
   showHud() {},
   dismissAllToast() {},
+  dismissHud() {},
 };
 
 let port: UiPort = fallback;

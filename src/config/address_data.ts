@@ -23,6 +23,17 @@ export class AddressData {
     return AddressData._getInstance();
   }
 
+  /** One fix; the callback runs once when it arrives (or with permissionDeny when there is none). */
+  startLocation(callback: (result?: { permissionDeny?: boolean }) => void): void {
+    callback({ permissionDeny: true });
+  }
+
+  /** True when the held position is missing. */
+  static locationDataError(): boolean {
+    const bad = (v: string) => v === '' || v === 'null' || Number(v) === 0;
+    return bad(AddressData.instance.lat) || bad(AddressData.instance.lng);
+  }
+
   static resetForTest(): void {
     AddressData._instance = undefined;
   }

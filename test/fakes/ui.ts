@@ -42,6 +42,9 @@ export function installFakeUi() {
       record.dismissals++;
       record.events.push('dismiss');
     },
+    dismissHud() {
+      record.events.push('dismissHud');
+    },
   };
   setUiPort(port);
   return record;
