@@ -24,8 +24,13 @@ export class AddressData {
   }
 
   /** One fix; the callback runs once when it arrives (or with permissionDeny when there is none). */
-  startLocation(callback: (result?: { permissionDeny?: boolean }) => void): void {
+  async startLocation(callback: (result: { permissionDeny?: boolean }) => void): Promise<void> {
     callback({ permissionDeny: true });
+  }
+
+  storePosition(lat: string, lng: string): void {
+    this.lat = lat;
+    this.lng = lng;
   }
 
   /** True when the held position is missing. */
