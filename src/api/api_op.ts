@@ -1,8 +1,13 @@
-/** One server operation: its path and the reader of its answer's data. */
+/**
+ * One server operation: its path, the type of its parameters and how its
+ * `data` is read. Each is declared once, in its domain's `*_api.ts` file, and
+ * the stand-in server's handlers key on the same `path`.
+ */
 export interface ApiOp<P, R> {
   readonly path: string;
+  /** Reads the answer's `data`; throws when it cannot be read. */
   readonly read: (data: unknown) => R;
-  /** Carries the parameter type; never set. */
+  /** Only carries the parameter type. */
   readonly _params?: P;
 }
 

@@ -35,10 +35,10 @@ export interface UiPort {
   showToast(text: string): void;
   /** Shows the loading overlay. */
   showHud(title?: string): void;
-  /** Removes every toast and the loading overlay. */
-  dismissAllToast(): void;
   /** Removes only the loading overlay; toasts stay. */
   dismissHud(): void;
+  /** Removes every toast and the loading overlay. */
+  dismissAllToast(): void;
 }
 
 const fallback: UiPort = {
@@ -58,8 +58,8 @@ const fallback: UiPort = {
     console.log('[ui] toast', text);
   },
   showHud() {},
-  dismissAllToast() {},
   dismissHud() {},
+  dismissAllToast() {},
 };
 
 let port: UiPort = fallback;

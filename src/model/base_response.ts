@@ -13,6 +13,8 @@ export class BaseResponse {
     public error: string,
     public message: string,
     public data?: unknown,
+    /** Why the request layer failed ("connectTimeout", "other"...); absent when the server answered. */
+    public reason?: string,
   ) {}
 
   get success(): boolean {
@@ -31,7 +33,8 @@ export class BaseResponse {
     const map: JsonMap = json;
     const error = asString(map.error) ?? '-1';
     if (error === '101') onLoginExpired();
-    return new BaseResponse(error, asString(map.message) ?? '0', map.data ?? undefined);
+    const reason = error === '404' ? asString(map.reason) : undefined;
+    return new BaseResponse(error, asString(map.message) ?? '0', map.data ?? undefined, reason);
   }
 
   toJson(): JsonMap {

@@ -5,7 +5,8 @@ import { AppInit } from '../app_init';
 import { buildSettings } from '../config/app_config';
 import { crashReporter } from '../platform/crash_report';
 import { kvStore } from '../platform/kv_store';
-import { installErrorGuard, reportUncaughtError } from './error_guard';
+import { reportUncaughtError } from '../common/error_report';
+import { installErrorGuard } from './error_guard';
 
 /** Whether the start sequence has reached the root view; the entry component waits for it. */
 export const startState = observable({ rootShown: false });

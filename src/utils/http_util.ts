@@ -24,7 +24,15 @@ export class HttpError extends Error {
   }
 }
 
-export type FailureAnswer = { error: '404'; message: string };
+/** Why a request brought no answer: a transport failure, or a body that is no JSON. */
+export type FailureReason = HttpErrorKind | 'unreadable';
+
+export type FailureAnswer = { error: '404'; message: string; reason: FailureReason };
+
+export function failureReason(error: unknown): FailureReason {
+  if (error instanceof HttpError) return error.kind;
+  return error instanceof SyntaxError ? 'unreadable' : 'other';
+}
 
 export const CONNECT_TIMEOUT_MS = 60000;
 
@@ -172,7 +180,7 @@ export const HttpUtil = {
       const text = await postShared(path, requestFields(params, options.customCommonParams));
       return JSON.parse(text) as unknown;
     } catch (e) {
-      const failure: FailureAnswer = { error: '404', message: HttpUtil._getErrorMessage(e) };
+      const failure: FailureAnswer = { error: '404', message: HttpUtil._getErrorMessage(e), reason: failureReason(e) };
       debugLog(`post ${path} failed:`, failure.message);
       return failure;
     }

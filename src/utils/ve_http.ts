@@ -5,7 +5,7 @@ import { CacheData } from '../config/cache_data';
 import { BaseResponse, setLoginExpiredHandler } from '../model/base_response';
 import type { FormValue } from './form_parts';
 import { buildForm } from './form_parts';
-import { CONNECT_TIMEOUT_MS, HttpError, HttpUtil, sendRequest } from './http_util';
+import { CONNECT_TIMEOUT_MS, failureReason, HttpError, HttpUtil, sendRequest } from './http_util';
 
 const ADDRESS = /^https?:\/\/\S+$/i;
 const BODY_IN_MESSAGE = 200;
@@ -51,7 +51,7 @@ export const VeHttp = {
         return new BaseResponse('500', `上传失败：${e.status} ${body.slice(0, BODY_IN_MESSAGE)}`, body);
       }
       debugLog('uploadFile failed', String(e));
-      return new BaseResponse('404', HttpUtil._getErrorMessage(e));
+      return new BaseResponse('404', HttpUtil._getErrorMessage(e), undefined, failureReason(e));
     }
   },
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import {
@@ -17,140 +17,20 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { tr } from '../local/i18n';
 import { useNativeDriver } from './anim';
+import { FOOTER_HEIGHT, HEADER_HEIGHT, RefreshController, type FooterState, type HeaderState } from './refresh_controller';
 
-export type HeaderState = 'idle' | 'pulling' | 'ready' | 'refreshing' | 'completed' | 'failed';
-export type FooterState = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
+export {
+  FOOTER_HEIGHT,
+  FOOTER_SETTLE_MS,
+  HEADER_DONE_MS,
+  HEADER_HEIGHT,
+  RefreshController,
+  type FooterState,
+  type HeaderState,
+} from './refresh_controller';
 
-export const HEADER_HEIGHT = 60;
-export const FOOTER_HEIGHT = 60;
-/** How long "刷新完成" / "刷新失败" stay before the header closes. */
-export const HEADER_DONE_MS = 600;
-/** The footer settles this long after a load has ended. */
-export const FOOTER_SETTLE_MS = 300;
 /** Finger travel per point of header travel. */
 const PULL_FRICTION = 0.5;
-
-type Timer = ReturnType<typeof setTimeout>;
-
-/**
- * The state of one pull-to-refresh list. The list's controller tells it how
- * each refresh and load ended; the view drives the pulling.
- */
-export class RefreshController {
-  headerState: HeaderState = 'idle';
-  footerState: FooterState = 'idle';
-
-  private _onRefresh?: () => void;
-  private _onLoading?: () => void;
-  private _headerTimer?: Timer;
-  private _footerTimer?: Timer;
-
-  constructor() {
-    makeObservable<RefreshController, '_setHeader' | '_setFooter'>(this, {
-      headerState: observable,
-      footerState: observable,
-      _setHeader: action,
-      _setFooter: action,
-    });
-  }
-
-  /** Set by the view: what a pull-down and a load-more run. */
-  attach(onRefresh?: () => void, onLoading?: () => void): void {
-    this._onRefresh = onRefresh;
-    this._onLoading = onLoading;
-  }
-
-  private _setHeader(state: HeaderState): void {
-    clearTimeout(this._headerTimer);
-    this.headerState = state;
-  }
-
-  private _setFooter(state: FooterState): void {
-    clearTimeout(this._footerTimer);
-    this.footerState = state;
-  }
-
-  get isRefreshing(): boolean {
-    return this.headerState === 'refreshing';
-  }
-
-  get isLoading(): boolean {
-    return this.footerState === 'loading';
-  }
-
-  /** The header was pulled this far (points), by the view. */
-  pulledTo(distance: number): void {
-    if (this.isRefreshing || this.headerState === 'completed' || this.headerState === 'failed') return;
-    this._setHeader(distance <= 0 ? 'idle' : distance >= HEADER_HEIGHT ? 'ready' : 'pulling');
-  }
-
-  /** The finger let go: refresh when pulled far enough. */
-  released(): void {
-    if (this.headerState === 'ready') this.requestRefresh();
-    else if (this.headerState === 'pulling') this._setHeader('idle');
-  }
-
-  /** Starts a refresh as a pull-down would; ignored while one runs. */
-  requestRefresh(): void {
-    if (this.isRefreshing) return;
-    this._setHeader('refreshing');
-    this._onRefresh?.();
-  }
-
-  /** Starts a load-more; ignored while refreshing, loading or when no page is left. */
-  requestLoading(): void {
-    if (this.isRefreshing || this.isLoading || this.footerState === 'noMore') return;
-    this._setFooter('loading');
-    this._onLoading?.();
-  }
-
-  refreshCompleted(options: { resetFooterState?: boolean } = {}): void {
-    this._endRefresh('completed');
-    if (options.resetFooterState) this.resetNoData();
-  }
-
-  refreshFailed(): void {
-    this._endRefresh('failed');
-  }
-
-  /** Closes the header at once, without a done state. */
-  refreshToIdle(): void {
-    this._setHeader('idle');
-  }
-
-  private _endRefresh(state: 'completed' | 'failed'): void {
-    this._setHeader(state);
-    this._headerTimer = setTimeout(() => this._setHeader('idle'), HEADER_DONE_MS);
-  }
-
-  loadComplete(): void {
-    this._endLoad('idle');
-  }
-
-  loadFailed(): void {
-    this._endLoad('failed');
-  }
-
-  loadNoData(): void {
-    this._endLoad('noMore');
-  }
-
-  resetNoData(): void {
-    if (this.footerState === 'noMore') this._setFooter('idle');
-  }
-
-  private _endLoad(state: FooterState): void {
-    clearTimeout(this._footerTimer);
-    this._footerTimer = setTimeout(() => this._setFooter(state), FOOTER_SETTLE_MS);
-  }
-
-  dispose(): void {
-    clearTimeout(this._headerTimer);
-    clearTimeout(this._footerTimer);
-    this._onRefresh = undefined;
-    this._onLoading = undefined;
-  }
-}
 
 const GREY = '#9E9E9E';
 

@@ -27,8 +27,8 @@ export const widgetUiPort = {
   hasOpenDialog,
   showToast: (text: string) => showToast(text),
   showHud: (title?: string) => showHud({ title }),
-  dismissAllToast,
   dismissHud,
+  dismissAllToast,
 };
 
 setUiPort(widgetUiPort satisfies UiPort);

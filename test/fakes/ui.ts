@@ -38,12 +38,12 @@ export function installFakeUi() {
       record.huds++;
       record.events.push('hud');
     },
+    dismissHud() {
+      record.events.push('dismissHud');
+    },
     dismissAllToast() {
       record.dismissals++;
       record.events.push('dismiss');
-    },
-    dismissHud() {
-      record.events.push('dismissHud');
     },
   };
   setUiPort(port);

@@ -7,7 +7,7 @@ import { tr } from '../../../local/i18n';
 import { asT, isJsonMap } from '../../../model/as_t';
 import { UserInfoModel } from '../../../model/user_info_model';
 import { ThirdPlugin } from '../../../start/third_plugin';
-import { reportUncaughtError } from '../../../start/error_guard';
+import { reportUncaughtError } from '../../../common/error_report';
 import { VeHttp } from '../../../utils/ve_http';
 import { dismissAllToast, showHud, showToast } from '../../../widget/common_toast';
 import { openAgreementSheet } from './agreement_sheet';

@@ -1,5 +1,5 @@
 import { crashReporter } from '../platform/crash_report';
-import { describeError, reportUncaughtError } from './error_guard';
+import { describeError, reportUncaughtError } from './error_report';
 
 class OrderError extends Error {
   constructor(message: string) {

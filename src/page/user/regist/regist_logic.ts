@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { tr } from '../../local/i18n';
-import { CityListModel, CityModel, type ProvinceModel } from '../../model/city_list_model';
-import { OptionModel } from '../../model/small_records';
-import { imagePicker } from '../../platform/image_picker';
-import { fileFromBytes } from '../../utils/form_parts';
-import { ImageCompressor, TWO_MIB } from '../../utils/image_compressor';
-import { VeHttp } from '../../utils/ve_http';
-import { dismissAllToast, showHud, showToast } from '../../widget/common_toast';
+import { tr } from '../../../local/i18n';
+import { CityListModel, CityModel, type ProvinceModel } from '../../../model/city_list_model';
+import { OptionModel } from '../../../model/small_records';
+import { imagePicker } from '../../../platform/image_picker';
+import { fileFromBytes } from '../../../utils/form_parts';
+import { ImageCompressor, TWO_MIB } from '../../../utils/image_compressor';
+import { VeHttp } from '../../../utils/ve_http';
+import { dismissAllToast, showHud, showToast } from '../../../widget/common_toast';
 
 /** The photos of one document: local paths as picked, addresses once uploaded. */
 export class LoginPhotoModel {

@@ -1,20 +1,20 @@
-import { CityListModel, CityModel } from '../../model/city_list_model';
-import { BaseResponse } from '../../model/base_response';
-import { imageCodec } from '../../platform/image_codec';
-import { imagePicker } from '../../platform/image_picker';
-import type { FilePart } from '../../utils/form_parts';
-import { VeHttp } from '../../utils/ve_http';
-import { showToast } from '../../widget/common_toast';
+import { CityListModel, CityModel } from '../../../model/city_list_model';
+import { BaseResponse } from '../../../model/base_response';
+import { imageCodec } from '../../../platform/image_codec';
+import { imagePicker } from '../../../platform/image_picker';
+import type { FilePart } from '../../../utils/form_parts';
+import { VeHttp } from '../../../utils/ve_http';
+import { showToast } from '../../../widget/common_toast';
 import { RegistLogic } from './regist_logic';
 
-jest.mock('../../utils/ve_http', () => ({ VeHttp: { post: jest.fn(), uploadFile: jest.fn() } }));
-jest.mock('../../platform/image_picker', () => ({
+jest.mock('../../../utils/ve_http', () => ({ VeHttp: { post: jest.fn(), uploadFile: jest.fn() } }));
+jest.mock('../../../platform/image_picker', () => ({
   imagePicker: { readBytes: jest.fn(), fileName: (p: string) => p.split('/').pop() },
 }));
-jest.mock('../../platform/image_codec', () => ({
+jest.mock('../../../platform/image_codec', () => ({
   imageCodec: { decodeSize: jest.fn(), encodeJpeg: jest.fn() },
 }));
-jest.mock('../../widget/common_toast', () => ({
+jest.mock('../../../widget/common_toast', () => ({
   showToast: jest.fn(),
   showHud: jest.fn(),
   dismissAllToast: jest.fn(),
