@@ -74,7 +74,11 @@ export function OrderOperationBtn({ mode, isLastButton, onTap, operation, paddin
       </Pressable>
     );
   }
-  return <View style={{ flex: 1, paddingTop, paddingRight: isLastButton ? 0 : 10 }}>{button}</View>;
+  return (
+    <View testID={`operation-${operation.name}`} style={{ flex: 1, paddingTop, paddingRight: isLastButton ? 0 : 10 }}>
+      {button}
+    </View>
+  );
 }
 
 export function orderOperationBtnView(
