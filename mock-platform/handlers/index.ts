@@ -4,6 +4,7 @@ import { accountHandlers } from './account';
 import { cabinetHandlers } from './cabinet';
 import { fileHandlers } from './files';
 import { messageHandlers } from './messages';
+import { orderOperationHandlers } from './order_operations';
 import { orderHandlers } from './orders';
 import { performanceHandlers } from './performance';
 import { registrationHandlers } from './registration';
@@ -14,6 +15,7 @@ export function createHandlers(world: World): Record<string, Handler> {
     ...accountHandlers(world),
     ...fileHandlers(world),
     ...orderHandlers(world),
+    ...orderOperationHandlers(world),
     ...cabinetHandlers(world),
     ...performanceHandlers(world),
     ...messageHandlers(world),
