@@ -3,6 +3,7 @@ import type { World } from '../world';
 import { accountHandlers } from './account';
 import { cabinetHandlers } from './cabinet';
 import { fileHandlers } from './files';
+import { locationHandlers } from './location';
 import { messageHandlers } from './messages';
 import { orderHandlers } from './orders';
 import { performanceHandlers } from './performance';
@@ -18,6 +19,7 @@ export function createHandlers(world: World): Record<string, Handler> {
     ...performanceHandlers(world),
     ...messageHandlers(world),
     ...registrationHandlers(world),
+    ...locationHandlers(world),
   };
 }
 
