@@ -18,5 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     pushChannel: process.env.RIDER_PUSH_CHANNEL ?? 'developer-default',
     crashReportAppId: process.env.RIDER_CRASH_REPORT_APP_ID ?? '',
     releaseBuild: process.env.RIDER_RELEASE === '1',
+    tencentMapKey: process.env.RIDER_TENCENT_MAP_KEY ?? '',
+    tencentNaviReferer: process.env.RIDER_TENCENT_NAVI_REFERER ?? '',
   },
 });

@@ -1,4 +1,5 @@
 import { getAppPages, type RoutePage } from './config/routes';
+import { VeMapData } from './module/map/ve_map_data';
 import { CookieUtils } from './utils/cookie_utils';
 
 /** The start-up steps that `main` runs, and the route table the root view opens. */
@@ -16,8 +17,10 @@ export const AppInit = {
   /** Registers the app's actions with the web container's bridge; the container has none to take yet. */
   async webInit(): Promise<void> {},
 
-  /** Chooses the map provider before any map or location object exists; one provider is built in. */
-  async initMapType(): Promise<void> {},
+  /** Chooses the map provider before any map or location object exists. */
+  async initMapType(): Promise<void> {
+    VeMapData.instance.initMapType();
+  },
 
   /** The app's routes followed by the chat module's. */
   getPages(): RoutePage[] {

@@ -15,6 +15,7 @@ import type { World } from '../world';
 import { accountHandlers } from './account';
 import { cabinetHandlers } from './cabinet';
 import { fileHandlers } from './files';
+import { locationHandlers } from './location';
 import { messageHandlers } from './messages';
 import { orderOperationHandlers } from './order_operations';
 import { orderHandlers } from './orders';
@@ -32,6 +33,7 @@ export function createHandlers(world: World): Record<string, Handler> {
     ...performanceHandlers(world),
     ...messageHandlers(world),
     ...registrationHandlers(world),
+    ...locationHandlers(world),
   };
 }
 

@@ -7,6 +7,10 @@ interface BuildSettings {
   pushChannel?: string;
   crashReportAppId?: string;
   releaseBuild?: boolean;
+  /** Tencent's location and map key. */
+  tencentMapKey?: string;
+  /** The key that names the app to the Tencent navigation app. */
+  tencentNaviReferer?: string;
 }
 
 export function buildSettings(): BuildSettings {
