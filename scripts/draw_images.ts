@@ -159,6 +159,54 @@ const stamp =
     if (Math.abs(ny) < 0.09 && Math.abs(nx) < 0.65) return hex(color, 170);
     return undefined;
   };
+// The order buttons' icons: simple dark-grey glyphs on a transparent ground.
+const GLYPH = '333333';
+const chatGlyph: Painter = (x, y, w, h) => {
+  const nx = (x + 0.5) / w;
+  const ny = (y + 0.5) / h;
+  const bubble = rounded(GLYPH, w * 0.18)(Math.round(nx * w), Math.round(ny * h * 1.35 - h * 0.12), w, h);
+  const tail = ny > 0.66 && ny < 0.86 && nx > 0.26 && nx < 0.46 && nx - 0.26 < (0.86 - ny) * 1.1;
+  if (ny < 0.72 && ny > 0.12 && bubble) {
+    if (Math.abs(ny - 0.42) < 0.05 && [0.3, 0.5, 0.7].some((c) => Math.abs(nx - c) < 0.05)) return undefined;
+    return bubble;
+  }
+  return tail ? hex(GLYPH) : undefined;
+};
+const phoneGlyph: Painter = (x, y, w, h) => {
+  const nx = (x + 0.5) / w - 0.5;
+  const ny = (y + 0.5) / h - 0.5;
+  const d = Math.hypot(nx + 0.18, ny - 0.18);
+  const onArc = d > 0.42 && d < 0.58 && nx > -0.28 && ny < 0.28;
+  const earpiece = Math.hypot(nx + 0.3, ny + 0.3) < 0.15;
+  const mouthpiece = Math.hypot(nx - 0.3, ny - 0.3) < 0.15;
+  return onArc || earpiece || mouthpiece ? hex(GLYPH) : undefined;
+};
+const reportGlyph: Painter = (x, y, w, h) => {
+  const nx = (x + 0.5) / w;
+  const ny = (y + 0.5) / h;
+  const inTriangle = ny > 0.1 && ny < 0.9 && Math.abs(nx - 0.5) < (ny - 0.1) * 0.55;
+  if (!inTriangle) return undefined;
+  const mark = Math.abs(nx - 0.5) < 0.05 && ((ny > 0.38 && ny < 0.66) || (ny > 0.72 && ny < 0.8));
+  return mark ? undefined : hex(GLYPH);
+};
+const detailGlyph: Painter = (x, y, w, h) => {
+  const nx = (x + 0.5) / w;
+  const ny = (y + 0.5) / h;
+  if (nx < 0.18 || nx > 0.82 || ny < 0.08 || ny > 0.92) return undefined;
+  const frame = nx < 0.26 || nx > 0.74 || ny < 0.16 || ny > 0.84;
+  const line = nx > 0.34 && nx < 0.66 && [0.34, 0.5, 0.66].some((c) => Math.abs(ny - c) < 0.035);
+  return frame || line ? hex(GLYPH) : undefined;
+};
+// A white ring with a cross: closes a dialog drawn over the dimmed screen.
+const closeCircleWhite: Painter = (x, y, w, h) => {
+  const nx = (x + 0.5) / w - 0.5;
+  const ny = (y + 0.5) / h - 0.5;
+  const d = Math.hypot(nx, ny);
+  if (d > 0.48) return undefined;
+  if (d > 0.42) return hex('FFFFFF');
+  const cross = (Math.abs(nx - ny) < 0.05 || Math.abs(nx + ny) < 0.05) && Math.abs(nx) < 0.18 && Math.abs(ny) < 0.18;
+  return cross ? hex('FFFFFF') : undefined;
+};
 
 const themes: Record<string, string> = { default: '21A2FE', blue: '21A2FE', green: '03C557', yellow: 'FFDD00' };
 const themed: Record<string, [number, number, Painter]> = {};
@@ -199,6 +247,11 @@ const images: Record<string, [number, number, Painter]> = {
   ic_pick: [40, 40, circle('FFB432')],
   ic_deliver: [40, 40, circle('09CA77')],
   icon_arrow_down: [14, 12, arrowDown('C8C9CC')],
+  order_btn_chat: [60, 60, chatGlyph],
+  order_btn_contact: [60, 60, phoneGlyph],
+  order_btn_report: [60, 60, reportGlyph],
+  order_btn_reportDetail: [60, 60, detailGlyph],
+  close_circle_white_2: [120, 120, closeCircleWhite],
   ...themed,
 };
 

@@ -1,9 +1,23 @@
+import {
+  CAPTCHA_PATH,
+  cityListOp,
+  combineOp,
+  FORGOT_PASSWORD_PATH,
+  loginOp,
+  logoutOp,
+  PRIVACY_PATH,
+  sendSmsOp,
+  UPLOAD_BY_FILE_PATH,
+  UPLOAD_PATH,
+} from '../../src/api/account_api';
 import type { Handler } from '../protocol';
 import type { World } from '../world';
 import { accountHandlers } from './account';
 import { cabinetHandlers } from './cabinet';
 import { fileHandlers } from './files';
+import { locationHandlers } from './location';
 import { messageHandlers } from './messages';
+import { orderOperationHandlers } from './order_operations';
 import { orderHandlers } from './orders';
 import { performanceHandlers } from './performance';
 import { registrationHandlers } from './registration';
@@ -14,23 +28,25 @@ export function createHandlers(world: World): Record<string, Handler> {
     ...accountHandlers(world),
     ...fileHandlers(world),
     ...orderHandlers(world),
+    ...orderOperationHandlers(world),
     ...cabinetHandlers(world),
     ...performanceHandlers(world),
     ...messageHandlers(world),
     ...registrationHandlers(world),
+    ...locationHandlers(world),
   };
 }
 
 /** Operations that answer without a logged-in rider. */
-export const OPEN_PATHS = new Set([
-  'magic/privacy',
-  'staff/entry/login',
-  'staff/entry/logout',
-  'staff/entry/combine',
-  'staff/entry/forgot',
-  'staff/data/city',
-  'magic/sendsms',
-  'magic/verify',
-  'magic/upload',
-  'magic/upload_by_file',
+export const OPEN_PATHS = new Set<string>([
+  PRIVACY_PATH,
+  loginOp.path,
+  logoutOp.path,
+  combineOp.path,
+  FORGOT_PASSWORD_PATH,
+  cityListOp.path,
+  sendSmsOp.path,
+  CAPTCHA_PATH,
+  UPLOAD_PATH,
+  UPLOAD_BY_FILE_PATH,
 ]);

@@ -1,43 +1,49 @@
 import BackgroundService from 'react-native-background-actions';
 
-/** The worker that runs while the service lives; it ends when `stopped` settles. */
-export type BackgroundWorker = (stopped: Promise<void>) => Promise<void>;
+import type { BackgroundServicePlatform, BackgroundWorker } from './background_service_types';
+import { SERVICE_TEXT, SERVICE_TITLE } from './background_service_types';
+
+export type { BackgroundServicePlatform, BackgroundStartOptions, BackgroundWorker } from './background_service_types';
 
 const idleWorker: BackgroundWorker = (stopped) => stopped;
 
 let worker: BackgroundWorker = idleWorker;
 let stopWorker: (() => void) | undefined;
 
+const ICON = { name: 'ic_bg_service_small', type: 'drawable' };
+
 /** The foreground service that keeps the position worker running. */
-export const backgroundService = {
-  /** The worker the next start runs. */
-  setWorker(next: BackgroundWorker): void {
+export const backgroundService: BackgroundServicePlatform = {
+  setWorker(next) {
     worker = next;
   },
 
-  /** Configures and starts the service; a running one is started afresh. */
-  async start(): Promise<void> {
+  async start(options = { locationType: true }) {
     if (BackgroundService.isRunning()) await backgroundService.stop();
     const stopped = new Promise<void>((resolve) => {
       stopWorker = resolve;
     });
-    await BackgroundService.start(() => worker(stopped), {
+    const run = worker;
+    await BackgroundService.start(() => run(stopped), {
       taskName: 'staff_foreground',
-      taskTitle: '青禾速达',
-      taskDesc: '配送员工作中',
-      taskIcon: { name: 'ic_bg_service_small', type: 'drawable' },
-      foregroundServiceType: ['location'],
+      taskTitle: SERVICE_TITLE,
+      taskDesc: SERVICE_TEXT,
+      taskIcon: ICON,
+      foregroundServiceType: [options.locationType ? 'location' : 'dataSync'],
     });
   },
 
-  /** "stopService": the worker ends and the service stops. */
-  async stop(): Promise<void> {
+  async stop() {
     stopWorker?.();
     stopWorker = undefined;
     if (BackgroundService.isRunning()) await BackgroundService.stop();
   },
 
-  isRunning(): boolean {
+  isRunning() {
     return BackgroundService.isRunning();
+  },
+
+  async updateNotification(title, text) {
+    if (BackgroundService.isRunning()) await BackgroundService.updateNotification({ taskTitle: title, taskDesc: text, taskIcon: ICON });
   },
 };

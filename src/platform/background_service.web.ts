@@ -1,43 +1,49 @@
-/** The worker that runs while the service lives; it ends when `stopped` settles. */
-export type BackgroundWorker = (stopped: Promise<void>) => Promise<void>;
+import type { BackgroundServicePlatform, BackgroundWorker } from './background_service_types';
+
+export type { BackgroundServicePlatform, BackgroundStartOptions, BackgroundWorker } from './background_service_types';
 
 const idleWorker: BackgroundWorker = (stopped) => stopped;
 
 let worker: BackgroundWorker = idleWorker;
 let stopWorker: (() => void) | undefined;
 
-// What a browser test can read of the service.
-const state = { running: false, starts: 0, stops: 0 };
+// What a browser test can read of the service: each tick refreshes the notification.
+const state = { running: false, starts: 0, stops: 0, ticks: 0, locationType: false };
 if (typeof window !== 'undefined') {
   (window as unknown as { __riderBackgroundService?: typeof state }).__riderBackgroundService = state;
 }
 
-/** The browser has no foreground service: the worker runs on the page while it is open. */
-export const backgroundService = {
-  setWorker(next: BackgroundWorker): void {
+/** The browser has no foreground service: the worker runs on the page, on the page's timers. */
+export const backgroundService: BackgroundServicePlatform = {
+  setWorker(next) {
     worker = next;
   },
 
-  async start(): Promise<void> {
+  async start(options = { locationType: true }) {
     if (state.running) await backgroundService.stop();
     const stopped = new Promise<void>((resolve) => {
       stopWorker = resolve;
     });
     state.running = true;
     state.starts++;
+    state.locationType = options.locationType;
     void worker(stopped).finally(() => {
-      state.running = false;
+      if (stopWorker === undefined) state.running = false;
     });
   },
 
-  async stop(): Promise<void> {
+  async stop() {
     stopWorker?.();
     stopWorker = undefined;
     state.stops++;
     state.running = false;
   },
 
-  isRunning(): boolean {
+  isRunning() {
     return state.running;
+  },
+
+  async updateNotification() {
+    if (state.running) state.ticks++;
   },
 };

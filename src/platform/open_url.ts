@@ -1,10 +1,14 @@
 import { Linking } from 'react-native';
 
-export const openUrl = {
-  canOpen(url: string): Promise<boolean> {
+import type { OpenUrlPlatform } from './open_url_types';
+
+export type { OpenUrlPlatform } from './open_url_types';
+
+export const openUrl: OpenUrlPlatform = {
+  canOpen(url) {
     return Linking.canOpenURL(url);
   },
-  async open(url: string): Promise<void> {
+  async open(url) {
     await Linking.openURL(url);
   },
 };

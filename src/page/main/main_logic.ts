@@ -4,6 +4,7 @@ import { ActionGuard } from '../../common/action_guard';
 import { RoutesHandle } from '../../common/routes_handle';
 import { ui } from '../../common/ui_port';
 import { AppData } from '../../config/app_data';
+import type { GoRouteOptions, RouteArgs, RouteName } from '../../config/route_args';
 import { RouteNames, Routes } from '../../config/routes';
 import { UserData } from '../../config/user_data';
 import { tr } from '../../local/i18n';
@@ -177,8 +178,9 @@ export class MainLogic {
   }
 
   /** Opens a screen unless one opened from here is still open; resolves when it closes. */
-  openScreen(name: string, args?: unknown): Promise<unknown> {
-    return this._opening.run(() => Routes.goRoutePage(name, args === undefined ? {} : { arguments: args }));
+  openScreen<N extends RouteName>(name: N, args?: RouteArgs[N]): Promise<unknown> {
+    const options = (args === undefined ? [] : [{ arguments: args }]) as GoRouteOptions<N>;
+    return this._opening.run(() => Routes.goRoutePage(name, ...options));
   }
 
   /** Opens a server-given page through the same guard. */

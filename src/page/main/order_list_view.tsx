@@ -16,7 +16,7 @@ import { IconFontIcons } from '../../widget/icon_font';
 import { useInsets } from '../../widget/layer_frames';
 import { openPermissionPopupView } from '../../widget/location_permission_banner';
 import { WatermarkOverlay } from '../../widget/watermark_overlay';
-import { orderBatchButton } from './order_operation_slot';
+import { orderBatchButton, runWithExecutor } from './order_operation_slot';
 import { CHECK_OFF, CHECK_ON, OrderItemView } from './order_item_view';
 import { OrderListLogic, orderListTag, type BatchTask } from './order_list_logic';
 
@@ -84,7 +84,7 @@ export const OrderListView = observer(function OrderListView({
   runTask,
 }: OrderListViewProps) {
   const logic = useLogic(
-    () => new OrderListLogic({ status, params, operation, runTask }),
+    () => new OrderListLogic({ status, params, operation, runTask: runTask ?? runWithExecutor }),
     orderListTag(owner, status, params),
   );
   useEffect(() => logic.setOwnerParams(params), [logic, params]);
