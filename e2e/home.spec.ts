@@ -111,31 +111,82 @@ test('the "+" menu rows, the notices and the screens they open once', async ({ a
 
 test.describe('paging on "待取货"', () => {
   test.beforeEach(async ({ mock }) => {
+    // With the demo world's three, 25 orders to pick up: pages of 10, 10 and 5.
     await mock.seedOrders({
       count: 22,
       values: { order_status: 2, staff_id: DEMO_RIDER_ID, aide_order_status: 0 },
     });
   });
 
-  async function scrollToEnd(page: Page): Promise<void> {
+  /** A rider's pull-up: the list scrolled to its end. */
+  async function pullUp(page: Page): Promise<void> {
     await page.mouse.move(187, 400);
-    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 3000);
+    await page.mouse.wheel(0, -300);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 4000);
+  }
+
+  const pages = async (mock: MockControl) =>
+    (await listRequests(mock, '2')).map((r) => (r.data as { page: number }).page);
+
+  async function openPickUp(page: Page, mock: MockControl): Promise<void> {
+    await openHome(page, mock);
+    await tab(page, '待取货').click();
+    await expect(page.getByText('#6', { exact: true })).toBeVisible();
   }
 
   test('pull-up asks page 2, then the end shows "已经到底了"', async ({ app, mock }) => {
-    await openHome(app, mock);
-    await tab(app, '待取货').click();
-    await expect.poll(async () => (await listRequests(mock, '2')).length).toBe(1);
-    await scrollToEnd(app);
-    await expect.poll(async () => (await listRequests(mock, '2')).map((r) => (r.data as { page: number }).page)).toContain(2);
-    for (let i = 0; i < 3; i++) await scrollToEnd(app);
+    await openPickUp(app, mock);
+    await expect
+      .poll(async () => {
+        await pullUp(app);
+        return pages(mock);
+      })
+      .toEqual([1, 2, 3, 4]);
     await expect(app.getByText('已经到底了')).toBeVisible();
+    await pullUp(app);
+    await app.waitForTimeout(500);
+    expect(await pages(mock)).toEqual([1, 2, 3, 4]);
   });
 
-  test('a failed page 2 is asked again on the next pull-up', async ({ app, mock }) => {
-    await openHome(app, mock);
-    await mock.next({ api: 'staff/order/index', envelope: { error: '0', message: 'ok', data: {} } });
-    await tab(app, '待取货').click();
-    await expect.poll(async () => (await listRequests(mock, '2')).length).toBe(1);
+  test('a failed page 2 toasts and the next pull-up asks page 2 again', async ({ app, mock }) => {
+    await openPickUp(app, mock);
+    await mock.next({ api: 'staff/order/index', envelope: { error: '1', message: '网络繁忙', data: {} } });
+    await pullUp(app);
+    await expect(app.getByText('网络繁忙')).toBeVisible();
+    await expect
+      .poll(async () => {
+        await pullUp(app);
+        return pages(mock);
+      })
+      .toEqual([1, 2, 2]);
+    await expect(app.getByText('#32', { exact: true })).toBeAttached();
+  });
+
+  test('a slow page 2 followed by a pull-down shows only the first page', async ({ app, mock }) => {
+    await openPickUp(app, mock);
+    await mock.next({ api: 'staff/order/index', delayMs: 2500 });
+    const slow = app.waitForResponse((r) => r.url().includes('staff/order/index') && /"page":2/.test(r.request().postData() ?? ''));
+    await pullUp(app);
+    await expect.poll(() => pages(mock)).toEqual([1, 2]);
+    // Back at the top, a pull-down from the gap above the first card.
+    await app.mouse.wheel(0, -100000);
+    const bar = (await app.getByRole('tablist').boundingBox())!;
+    const top = bar.y + bar.height + 5;
+    await app.mouse.move(187, top);
+    await app.mouse.down();
+    await app.mouse.move(187, top + 120, { steps: 8 });
+    await app.mouse.move(187, top + 260, { steps: 8 });
+    await app.mouse.up();
+    await expect.poll(() => pages(mock)).toEqual([1, 2, 1]);
+    await slow;
+    await app.waitForTimeout(300);
+    await expect(app.getByText('#23', { exact: true })).toHaveCount(0);
+    // The list holds page 1 only, so the next pull-up asks page 2 again.
+    await expect
+      .poll(async () => {
+        await pullUp(app);
+        return pages(mock);
+      })
+      .toEqual([1, 2, 1, 2]);
   });
 });

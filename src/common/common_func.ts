@@ -10,7 +10,7 @@ import { permissions, type Permission } from '../platform/permissions';
 import { imageSource, type ImageSource } from '../../assets/images';
 import { ui } from './ui_port';
 
-export { formatDecimal } from '../model/small_records';
+export { formatDecimal, priceAddSymbol } from '../model/small_records';
 export { getFileNameByPath } from '../utils/path';
 
 /** A colour from a six-digit hex text; black when the text does not parse. */
@@ -165,9 +165,6 @@ export function listIsEmpty(list: readonly unknown[] | null | undefined): boolea
   return !list || list.length === 0;
 }
 
-export function priceAddSymbol(text: string): string {
-  return `¥${text}`;
-}
 
 export function closeKeyboard(): void {
   Keyboard.dismiss();

@@ -1,7 +1,7 @@
-import { priceAddSymbol } from '../common/common_func';
 import { domain } from '../config/app_config';
 import { tr } from '../local/i18n';
 import { defineTable, JsonRecord } from './record';
+import { priceAddSymbol } from './small_records';
 import { WorkStatus } from './work_status';
 
 /** A dispatch plan and step whose open takeaway orders the rider may grab. */

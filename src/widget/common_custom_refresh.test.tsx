@@ -137,7 +137,7 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('a scroll to the end asks for the next page again once the footer has settled', () => {
+  it('at the end of the list the next page is asked again once the footer has settled', () => {
     const onLoading = jest.fn();
     const controller = mount(jest.fn(), onLoading);
     const scrollTo = (y: number) =>
@@ -152,8 +152,8 @@ describe('PullToRefresh', () => {
     act(() => controller.loadComplete());
     scrollTo(1300);
     expect(onLoading).toHaveBeenCalledTimes(1);
-    advance(300);
-    scrollTo(1300);
+    // Still at the end when the footer settles: no further scroll is needed.
+    act(() => advance(300));
     expect(onLoading).toHaveBeenCalledTimes(2);
     act(() => controller.loadNoData());
     advance(300);

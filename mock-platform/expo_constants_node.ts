@@ -1,0 +1,3 @@
+/** Build settings as a plain Node process sees them: none. */
+const Constants = { expoConfig: { extra: {} } };
+export default Constants;
