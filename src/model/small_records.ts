@@ -139,8 +139,3 @@ export function formatDecimal(value: number): string {
   if (Number.isInteger(value) && !/[e.]/.test(text)) return `${text}.0`;
   return text;
 }
-
-/** A price with the currency sign before it. */
-export function priceAddSymbol(text: string): string {
-  return `¥${text}`;
-}
