@@ -89,6 +89,7 @@ export class OrderOperationExecutor {
 
   async execute(operation: OrderOperation): Promise<void> {
     this._trace(operation, '0');
+    this._ended = false;
     if (OPENERS.has(operation)) {
       await this._executeWithAlert(operation);
       return;
@@ -99,7 +100,6 @@ export class OrderOperationExecutor {
       return;
     }
     await runningOrders.run(key, async () => {
-      this._ended = false;
       if (operation === OrderOperation.confirmComplete && (this.order.daofuLink ?? '') !== '') {
         await this._cashOnDelivery(operation);
       } else {
