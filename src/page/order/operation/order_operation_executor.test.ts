@@ -193,6 +193,15 @@ const scenarios: Scenario[] = [
     expected: ['dialog 确认到店 | 您可以拍摄餐品或小票上传，告知用户您已经到店了 | 拍照并确认 / 取消', 'camera', 'hud ', 'upload file:///photo.jpg', 'dismissHud', 'toast 图片过大', 'fail 图片过大'],
   },
   {
+    name: 'the device could not re-encode the photo',
+    operation: OrderOperation.inShop,
+    order: { btnConfirm: '0', orderShopPhoto: '2' },
+    dialogs: ['confirm'],
+    camera: 'file:///photo.jpg',
+    uploadReply: undefined,
+    expected: ['dialog 确认到店 | 您可以拍摄餐品或小票上传，告知用户您已经到店了 | 拍照并确认 / 取消', 'camera', 'hud ', 'upload file:///photo.jpg', 'dismissHud', 'toast 上传图片失败', 'fail 上传图片失败'],
+  },
+  {
     name: 'upload thrown',
     operation: OrderOperation.inShop,
     order: { btnConfirm: '0', orderShopPhoto: '2' },
