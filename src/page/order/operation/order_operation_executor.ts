@@ -24,7 +24,6 @@ import { OrderOperation, UploadPhotoType } from '../../../model/order_operation'
 import { isTrustedWebUrl } from '../../../utils/trusted_url';
 import { addOperationPhoto } from './add_operation_photo';
 import { CallOrderContact } from './call_order_contact';
-import { CashOnDeliveryDialog } from './cash_on_delivery_dialog';
 
 export const OPERATION_ORANGE = '#FE6A0F';
 const GENERAL_FORCED_CONTENT = '距离目标地点较远，确定继续操作吗？';
@@ -56,6 +55,12 @@ const OPENERS = new Set<OrderOperation>([
 const runningOrders = new KeyedActionGuard();
 
 type Params = Record<string, unknown>;
+
+// The sheet draws a QR code: its library is evaluated with the first cash-on-delivery order, not with every order list.
+function cashOnDeliveryModule(): typeof import('./cash_on_delivery_dialog') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./cash_on_delivery_dialog');
+}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -109,8 +114,9 @@ export class OrderOperationExecutor {
   }
 
   private async _cashOnDelivery(operation: OrderOperation): Promise<void> {
+    const { CashOnDeliveryDialog } = cashOnDeliveryModule();
     const end = await new Promise<'continue' | 'finished' | 'cancel'>((resolve) => {
-      new CashOnDeliveryDialog(this.order).show({
+      void new CashOnDeliveryDialog(this.order).show({
         onCancel: () => resolve('cancel'),
         onContinue: () => resolve('continue'),
         onFinished: () => resolve('finished'),
