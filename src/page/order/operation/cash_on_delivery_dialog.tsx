@@ -56,8 +56,13 @@ export class CashOnDeliveryState {
     });
   }
 
+  /** The sheet ends once: whichever end comes first, a later one does nothing. */
   attach(close: (end?: CashOnDeliveryEnd) => void): void {
-    this._close = close;
+    this._close = (end) => {
+      if (!this.alive) return;
+      this.dispose();
+      close(end);
+    };
   }
 
   toggleCash(): void {
@@ -102,12 +107,10 @@ export class CashOnDeliveryState {
       if (!this.alive) return;
       if (check === 'finished') {
         ui().showToast('订单已完成');
-        this.closeQr();
         this._close?.('finished');
         return;
       }
       if (check === 'stop') {
-        this.closeQr();
         this._close?.();
         return;
       }
