@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { callPhone, HEX } from '../../../common/common_func';
@@ -7,6 +6,7 @@ import { ui } from '../../../common/ui_port';
 import { CustomTheme } from '../../../config/custom_theme';
 import { tr } from '../../../local/i18n';
 import type { OrderMobiles, OrderModel } from '../../../model/order_model';
+import { Glyph } from '../../../widget/glyph';
 import { BottomSheetFrame, useInsets } from '../../../widget/layer_frames';
 import { uiStore } from '../../../widget/ui_store';
 import { dialableNumber } from './dialable_number';
@@ -86,7 +86,7 @@ function ContactSheet({
                 onPress={() => onCall(row)}
                 style={[styles.call, { backgroundColor: background }]}
               >
-                <MaterialCommunityIcons name="phone" size={16} color={foreground} />
+                <Glyph name="phone" size={16} color={foreground} />
                 <Text style={[styles.callText, { color: foreground }]}>拨打电话</Text>
               </Pressable>
             </View>

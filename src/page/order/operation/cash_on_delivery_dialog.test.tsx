@@ -127,3 +127,17 @@ test('dismissing the sheet while the poll waits sends nothing more', async () =>
   expect(requests).toBe(1);
   expect(ends).toEqual(['cancel']);
 });
+
+test('a completion answer arriving after the rider confirmed cash runs no second end', async () => {
+  open();
+  let answer: (value: object) => void = () => {};
+  jest.spyOn(HttpUtil, 'post').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  fireEvent.press(screen.getByRole('checkbox', { name: '我已现金收到款' }));
+  fireEvent.press(screen.getByRole('button', { name: '展示收款二维码' }));
+  fireEvent.press(screen.getByRole('button', { name: '关闭收款二维码' }));
+  fireEvent.press(screen.getByRole('button', { name: '确认送达' }));
+  await act(async () => answer(detail(8)));
+  await settle();
+  expect(ends).toEqual(['continue']);
+  expect(toasts()).toEqual([]);
+});

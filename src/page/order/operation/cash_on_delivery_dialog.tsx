@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import type { OrderModel } from '../../../model/order_model';
 import { QrCode } from '../../../platform/qr_code';
 import { commonBottomSheet } from '../../../widget/common_dialog';
 import { ThemeBtn } from '../../../widget/common_view';
+import { Glyph } from '../../../widget/glyph';
 import { IconFontIcons } from '../../../widget/icon_font';
 import { DialogFrame } from '../../../widget/layer_frames';
 import { uiStore, type CloseLayer } from '../../../widget/ui_store';
@@ -56,8 +56,13 @@ export class CashOnDeliveryState {
     });
   }
 
+  /** The sheet ends once: whichever end comes first, a later one does nothing. */
   attach(close: (end?: CashOnDeliveryEnd) => void): void {
-    this._close = close;
+    this._close = (end) => {
+      if (!this.alive) return;
+      this.dispose();
+      close(end);
+    };
   }
 
   toggleCash(): void {
@@ -102,12 +107,10 @@ export class CashOnDeliveryState {
       if (!this.alive) return;
       if (check === 'finished') {
         ui().showToast('订单已完成');
-        this.closeQr();
         this._close?.('finished');
         return;
       }
       if (check === 'stop') {
-        this.closeQr();
         this._close?.();
         return;
       }
@@ -214,7 +217,7 @@ export const CashOnDeliveryDialogView = observer(function CashOnDeliveryDialogVi
         onPress={() => state.showQr(() => openQr(order.daofuLink ?? '', state))}
       >
         <Text style={styles.rowText}>展示收款二维码</Text>
-        <MaterialCommunityIcons name="chevron-right" size={20} color={HEX('999999')} />
+        <Glyph name="chevron-right" size={20} color={HEX('999999')} />
       </Pressable>
       <ThemeBtn expand text={tr('确认送达')} height={sw(45)} onTap={() => state.confirm()} style={styles.confirm} />
     </View>

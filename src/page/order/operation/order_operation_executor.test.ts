@@ -4,6 +4,7 @@ import { setUiPort, type UiPort } from '../../../common/ui_port';
 import { AddressData } from '../../../config/address_data';
 import { setDomainForTest } from '../../../config/app_config';
 import { Routes } from '../../../config/routes';
+import { UserData } from '../../../config/user_data';
 import { OrderModel } from '../../../model/order_model';
 import { OrderOperation } from '../../../model/order_operation';
 import { HttpUtil } from '../../../utils/http_util';
@@ -31,6 +32,8 @@ interface Scenario {
   withOnFail?: boolean;
   isCode?: string;
   skipConfirm?: boolean;
+  /** The screens under the run, bottom first. */
+  stack?: string[];
   expected: string[];
 }
 
@@ -150,6 +153,14 @@ const scenarios: Scenario[] = [
     expected: [...LOCATE, 'dialog 确认开始配送 | 您可以拍摄餐品或小票上传，告知用户您已经开始配送了 | 拍照并确认 / 取消', 'back', 'fail 操作取消'],
   },
   {
+    name: 'forced photo refused on the home screen: nothing is popped',
+    operation: OrderOperation.inShop,
+    order: { btnConfirm: '0', orderShopPhoto: '2' },
+    dialogs: ['left'],
+    stack: ['/MainPage'],
+    expected: ['dialog 确认到店 | 您可以拍摄餐品或小票上传，告知用户您已经到店了 | 拍照并确认 / 取消', 'fail 操作取消'],
+  },
+  {
     name: 'photo dialog tapped outside',
     operation: OrderOperation.inShop,
     order: { btnConfirm: '0', orderShopPhoto: '1' },
@@ -180,6 +191,15 @@ const scenarios: Scenario[] = [
     camera: 'file:///photo.jpg',
     uploadReply: JSON.stringify({ error: '1', message: '图片过大', data: 'https://img.test/x.jpg' }),
     expected: ['dialog 确认到店 | 您可以拍摄餐品或小票上传，告知用户您已经到店了 | 拍照并确认 / 取消', 'camera', 'hud ', 'upload file:///photo.jpg', 'dismissHud', 'toast 图片过大', 'fail 图片过大'],
+  },
+  {
+    name: 'the device could not re-encode the photo',
+    operation: OrderOperation.inShop,
+    order: { btnConfirm: '0', orderShopPhoto: '2' },
+    dialogs: ['confirm'],
+    camera: 'file:///photo.jpg',
+    uploadReply: undefined,
+    expected: ['dialog 确认到店 | 您可以拍摄餐品或小票上传，告知用户您已经到店了 | 拍照并确认 / 取消', 'camera', 'hud ', 'upload file:///photo.jpg', 'dismissHud', 'toast 上传图片失败', 'fail 上传图片失败'],
   },
   {
     name: 'upload thrown',
@@ -307,6 +327,16 @@ const scenarios: Scenario[] = [
     expected: ['contact'],
   },
   {
+    name: 'chat opens without asking and reloads the rider quietly when it closes',
+    operation: OrderOperation.chat,
+    expected: ['chat 9 1', 'refresh showLoading false'],
+  },
+  {
+    name: 'a report reports done when its page closes',
+    operation: OrderOperation.report,
+    expected: ['open /ReportProblemsPage "9"', 'done report'],
+  },
+  {
     name: 'report detail opens its page without reporting',
     operation: OrderOperation.reportDetail,
     order: { reportId: '77' },
@@ -365,7 +395,11 @@ function stage(s: Partial<Scenario>) {
     if (s.uploadReply instanceof Error) throw s.uploadReply;
     return s.uploadReply;
   });
-  jest.spyOn(Nav, 'stackNames').mockReturnValue(['/MainPage', '/OrderDetailPage']);
+  jest.spyOn(Nav, 'stackNames').mockReturnValue(s.stack ?? ['/MainPage', '/OrderDetailPage']);
+  jest.spyOn(RoutesHandle, 'goGroupChatDetail').mockImplementation(async (id, status) => void events.push(`chat ${id} ${status}`));
+  jest.spyOn(UserData.instance, 'refreshUserInfo').mockImplementation(
+    async (options) => void events.push(`refresh showLoading ${options?.showLoading}`),
+  );
   jest.spyOn(Routes, 'back').mockImplementation(() => void events.push('back'));
   jest.spyOn(Routes, 'goRoutePage').mockImplementation(async (name, options) => {
     events.push(`open ${name} ${JSON.stringify(options?.arguments)}`);

@@ -24,7 +24,6 @@ import { OrderOperation, UploadPhotoType } from '../../../model/order_operation'
 import { isTrustedWebUrl } from '../../../utils/trusted_url';
 import { addOperationPhoto } from './add_operation_photo';
 import { CallOrderContact } from './call_order_contact';
-import { CashOnDeliveryDialog } from './cash_on_delivery_dialog';
 
 export const OPERATION_ORANGE = '#FE6A0F';
 const GENERAL_FORCED_CONTENT = '距离目标地点较远，确定继续操作吗？';
@@ -56,6 +55,12 @@ const OPENERS = new Set<OrderOperation>([
 const runningOrders = new KeyedActionGuard();
 
 type Params = Record<string, unknown>;
+
+// The sheet draws a QR code: its library is evaluated with the first cash-on-delivery order, not with every order list.
+function cashOnDeliveryModule(): typeof import('./cash_on_delivery_dialog') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./cash_on_delivery_dialog');
+}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -89,6 +94,7 @@ export class OrderOperationExecutor {
 
   async execute(operation: OrderOperation): Promise<void> {
     this._trace(operation, '0');
+    this._ended = false;
     if (OPENERS.has(operation)) {
       await this._executeWithAlert(operation);
       return;
@@ -99,7 +105,6 @@ export class OrderOperationExecutor {
       return;
     }
     await runningOrders.run(key, async () => {
-      this._ended = false;
       if (operation === OrderOperation.confirmComplete && (this.order.daofuLink ?? '') !== '') {
         await this._cashOnDelivery(operation);
       } else {
@@ -109,8 +114,9 @@ export class OrderOperationExecutor {
   }
 
   private async _cashOnDelivery(operation: OrderOperation): Promise<void> {
+    const { CashOnDeliveryDialog } = cashOnDeliveryModule();
     const end = await new Promise<'continue' | 'finished' | 'cancel'>((resolve) => {
-      new CashOnDeliveryDialog(this.order).show({
+      void new CashOnDeliveryDialog(this.order).show({
         onCancel: () => resolve('cancel'),
         onContinue: () => resolve('continue'),
         onFinished: () => resolve('finished'),
