@@ -1,5 +1,6 @@
 import { fail, ok, type Handler, type RecordedRequest } from '../protocol';
 import type { World } from '../world';
+import { accountInfoOp, loginOp, logoutOp, PRIVACY_PATH, setWorkStatusOp } from '../../src/api/account_api';
 
 function tokenOf(request: RecordedRequest): string {
   const field = request.fields.find(([n]) => n === 'TOKEN')?.[1];
@@ -11,9 +12,9 @@ export function accountHandlers(world: World): Record<string, Handler> {
   const riderOf = (riderId?: string) => world.riders.find((r) => r.id === riderId);
 
   return {
-    'magic/privacy': () => ok(world.appSetting),
+    [PRIVACY_PATH]: () => ok(world.appSetting),
 
-    'staff/entry/login': ({ params }) => {
+    [loginOp.path]: ({ params }) => {
       const rider = world.riders.find((r) => r.mobile === params.mobile);
       if (!rider || rider.password !== params.passwd) return fail('账号或密码错误');
       const token = `tk-${rider.id}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
@@ -21,17 +22,17 @@ export function accountHandlers(world: World): Record<string, Handler> {
       return ok({ ...rider.record, token }, '登录成功');
     },
 
-    'staff/entry/logout': ({ request }) => {
+    [logoutOp.path]: ({ request }) => {
       world.sessions.delete(tokenOf(request));
       return ok({}, '退出成功');
     },
 
-    'staff/account/index': ({ riderId }) => {
+    [accountInfoOp.path]: ({ riderId }) => {
       const rider = riderOf(riderId);
       return rider ? ok(rider.record) : fail('请先登录', '101');
     },
 
-    'staff/account/set_status': ({ params, riderId }) => {
+    [setWorkStatusOp.path]: ({ params, riderId }) => {
       const rider = riderOf(riderId);
       if (!rider) return fail('请先登录', '101');
       const status = String(params.status ?? '');

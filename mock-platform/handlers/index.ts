@@ -1,3 +1,15 @@
+import {
+  CAPTCHA_PATH,
+  cityListOp,
+  combineOp,
+  FORGOT_PASSWORD_PATH,
+  loginOp,
+  logoutOp,
+  PRIVACY_PATH,
+  sendSmsOp,
+  UPLOAD_BY_FILE_PATH,
+  UPLOAD_PATH,
+} from '../../src/api/account_api';
 import type { Handler } from '../protocol';
 import type { World } from '../world';
 import { accountHandlers } from './account';
@@ -24,15 +36,15 @@ export function createHandlers(world: World): Record<string, Handler> {
 }
 
 /** Operations that answer without a logged-in rider. */
-export const OPEN_PATHS = new Set([
-  'magic/privacy',
-  'staff/entry/login',
-  'staff/entry/logout',
-  'staff/entry/combine',
-  'staff/entry/forgot',
-  'staff/data/city',
-  'magic/sendsms',
-  'magic/verify',
-  'magic/upload',
-  'magic/upload_by_file',
+export const OPEN_PATHS = new Set<string>([
+  PRIVACY_PATH,
+  loginOp.path,
+  logoutOp.path,
+  combineOp.path,
+  FORGOT_PASSWORD_PATH,
+  cityListOp.path,
+  sendSmsOp.path,
+  CAPTCHA_PATH,
+  UPLOAD_PATH,
+  UPLOAD_BY_FILE_PATH,
 ]);

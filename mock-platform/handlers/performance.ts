@@ -1,3 +1,4 @@
+import { statisticsTodayOp } from '../../src/api/account_api';
 import {
   demoAppVersion,
   demoCancellationInfo,
@@ -16,7 +17,7 @@ export function performanceHandlers(_world: World): Record<string, Handler> {
   return {
     'staff/level/index': () => ok(demoLevelPage()),
     'staff/comment/items': () => ok(demoEvaluations()),
-    'staff/tongji/get_data': () => ok(demoStatisticsToday()),
+    [statisticsTodayOp.path]: () => ok(demoStatisticsToday()),
     'staff/tongji/get_order': () => ok(demoTodayOrders()),
     'staff/tongji/get_data_mouth': () => ok(demoMonthly()),
     'staff/account/jiedan_info': () => ok(demoOrderTakingAuthority()),

@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import { fail, ok, type Handler, type Json } from '../protocol';
 import type { World } from '../world';
+import { CAPTCHA_PATH, cityListOp, combineOp, sendSmsOp, type CombineParams } from '../../src/api/account_api';
 
 /** The code every text message of the stand-in server carries. */
 export const STAND_IN_SMS_CODE = '123456';
@@ -34,7 +35,7 @@ export const COMBINE_KEYS = [
   'from',
   'uname',
   'city_id',
-] as const;
+] as const satisfies readonly (keyof CombineParams)[];
 
 export const DEMO_PROVINCES: Json[] = [
   {
@@ -133,15 +134,15 @@ export function registrationHandlers(world: World): Record<string, Handler> {
   const applied = new Set<string>();
 
   return {
-    'staff/data/city': () => ok(DEMO_PROVINCES),
+    [cityListOp.path]: () => ok(DEMO_PROVINCES),
 
-    'magic/verify': ({ request }) => ({
+    [CAPTCHA_PATH]: ({ request }) => ({
       raw: captchaPng(captchaCode(request.query.uni_sign ?? '')),
       contentType: 'image/png',
     }),
 
     // Every first request asks for the picture captcha; the answer then sends the code.
-    'magic/sendsms': ({ params }) => {
+    [sendSmsOp.path]: ({ params }) => {
       const mobile = text(params.mobile);
       if (!/^1\d{10}$/.test(mobile)) return fail('手机号码格式不正确');
       const imgCode = text(params.img_code);
@@ -151,7 +152,7 @@ export function registrationHandlers(world: World): Record<string, Handler> {
       return ok({}, '发送成功');
     },
 
-    'staff/entry/combine': ({ params }) => {
+    [combineOp.path]: ({ params }) => {
       const missing = COMBINE_KEYS.filter((key) => typeof params[key] !== 'string');
       if (missing.length > 0) return fail(`缺少参数 ${missing.join(',')}`);
       const mobile = text(params.mobile);

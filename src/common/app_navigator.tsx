@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { getAppPages, RouteNames } from '../config/routes';
 import { navigationRef, onNavigationStateChange, type RouteParams } from './navigation';
+import './route_table';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 const pages = getAppPages();
@@ -29,7 +30,7 @@ export function AppNavigator({
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       >
         {pages.map((page) => (
-          <Stack.Screen key={page.name} name={page.name} component={page.screen} />
+          <Stack.Screen key={page.name} name={page.name} getComponent={page.getComponent} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

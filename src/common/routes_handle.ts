@@ -25,6 +25,6 @@ export const RoutesHandle = {
 };
 
 setActionItemOpener({
-  goRoutePage: (routeName) => void Routes.goRoutePage(routeName),
+  goRoutePage: (routeName) => void Routes.goNamedRoute(routeName),
   linkGoRoutePage: (link, fullScreen) => void RoutesHandle.linkGoRoutePage(link, { fullScreen }),
 });

@@ -1,3 +1,4 @@
+import { PRIVACY_PATH } from '../api/account_api';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { EventBus } from '../common/event_bus';
@@ -71,12 +72,12 @@ export class AppData {
     ui().showHud();
     let text: string;
     try {
-      text = (await sendRequest(`${baseUrl()}?API=magic/privacy&&CLIENT_API=STAFF`, undefined, { method: 'GET' })).text;
+      text = (await sendRequest(`${baseUrl()}?API=${PRIVACY_PATH}&&CLIENT_API=STAFF`, undefined, { method: 'GET' })).text;
     } catch (e) {
       debugLog('getPrivacyPolicy failed', String(e));
       return;
     } finally {
-      ui().dismissAllToast();
+      ui().dismissHud();
     }
     const answer: unknown = JSON.parse(text);
     if (!isJsonMap(answer) || answer.error !== '0') return;

@@ -55,6 +55,17 @@ test('the table holds every route of the app in order, then the chat module\'s, 
   expect(getAppPages().map((p) => p.name)).toEqual([...ROUTE_NAMES, WEB_VIEW_ROUTE]);
 });
 
+// Checked by the type checker only: a route's argument type is enforced at the call.
+export function typedArgumentsAreChecked(): void {
+  // @ts-expect-error the chat needs its order
+  void Routes.goRoutePage('/VEChatDetailPage');
+  // @ts-expect-error the web container takes an address, not a flag
+  void Routes.goRoutePage('WebViewPage', { arguments: true });
+  // @ts-expect-error no such route
+  void Routes.goRoutePage('/NoSuchPage');
+  void Routes.goRoutePage('/VEChatDetailPage', { arguments: { order_id: '1', status: '2' } });
+}
+
 describe('on the navigator', () => {
   beforeEach(async () => {
     render(<AppNavigator />);
@@ -118,6 +129,13 @@ describe('on the navigator', () => {
     await step(() => Routes.back());
     expect(done).toBe(true);
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('a route named by the server opens only when the app knows it', async () => {
+    await step(() => Routes.goNamedRoute('/NoSuchPage'));
+    expect(Nav.stackNames()).toEqual(['/splash']);
+    await step(() => Routes.goNamedRoute('/AboutUsPage'));
+    expect(Nav.stackNames()).toEqual(['/splash', '/AboutUsPage']);
   });
 
   test('linkGoRoutePage with an empty address opens and reloads nothing', async () => {

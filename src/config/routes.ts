@@ -1,18 +1,17 @@
 import type { ComponentType } from 'react';
 
+import { debugLog } from '../common/debug_log';
 import { Nav } from '../common/navigation';
-import { chatPages } from '../module/chat/chat_routes';
-import { PlaceholderPage } from '../page/placeholder_page';
-import { LoginPage } from '../page/user/login/login_view';
-import { RegistPage } from '../page/user/regist_view';
-import { PrivacyPolicyPage } from '../start/privacy_policy_view';
-import { SplashPage } from '../start/splash_view';
+import { ChatRouteNames } from '../module/chat/chat_routes';
+import type { GoRouteOptions, RouteName } from './route_args';
 import { UserData } from './user_data';
 
-/** One entry of the route table: the route name and the screen it shows. */
+export type { RouteArgs, RouteName } from './route_args';
+
+/** One entry of the route table: the route name and how its screen is loaded when first opened. */
 export interface RoutePage {
-  name: string;
-  screen: ComponentType;
+  name: RouteName;
+  getComponent: () => ComponentType;
 }
 
 /** The route names of the app. */
@@ -56,68 +55,42 @@ export const RouteNames = {
   storeOrderDetail: '/StoreOrderDetailPage',
   dataStatistics: '/dataStatisticsPage',
   allOrder: '/AllOrderPage',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 /** The web container is pushed as a page object, not by a route of the table. */
-export const WEB_VIEW_ROUTE = 'WebViewPage';
+export const WEB_VIEW_ROUTE = 'WebViewPage' satisfies RouteName;
 
-/**
- * The screen of each route, in table order. A screen that is not built yet
- * shows the shared placeholder: replace it here when the screen lands.
- */
-// Built on first use: screens import this module, so their bindings are complete only after it has loaded.
-const screens = (): Record<(typeof RouteNames)[keyof typeof RouteNames], ComponentType> => ({
-  '/splash': SplashPage,
-  '/LoginPage': LoginPage,
-  '/privacyPolicy': PrivacyPolicyPage,
-  '/MainPage': PlaceholderPage,
-  '/OrderDetailPage': PlaceholderPage,
-  '/HistoryOrderPage': PlaceholderPage,
-  '/ApplyTransferToStationPage': PlaceholderPage,
-  // Opens the transfer-target list.
-  '/ApplyTransferToStaffPage': PlaceholderPage,
-  '/ConfirmTransferPage': PlaceholderPage,
-  '/ShopOrderListPage': PlaceholderPage,
-  '/SearchShopPage': PlaceholderPage,
-  '/UserSettingPage': PlaceholderPage,
-  '/UserInfoPage': PlaceholderPage,
-  '/UserIntroPage': PlaceholderPage,
-  '/UpdatePasswordPage': PlaceholderPage,
-  '/registerPage': RegistPage,
-  '/UserMobilePage': PlaceholderPage,
-  '/ChangeMobilePage': PlaceholderPage,
-  '/StaffLevelPage': PlaceholderPage,
-  '/ScanPage': PlaceholderPage,
-  '/OrderStatisticsPage': PlaceholderPage,
-  '/OrderTakingAuthorityPage': PlaceholderPage,
-  '/AssignedOrderPage': PlaceholderPage,
-  '/MessageManagePage': PlaceholderPage,
-  '/ReportProblemsPage': PlaceholderPage,
-  '/ProblemsDetailPage': PlaceholderPage,
-  '/AppSettingPage': PlaceholderPage,
-  '/AboutUsPage': PlaceholderPage,
-  '/WriteOffAccountPage': PlaceholderPage,
-  '/MyEvaluatePage': PlaceholderPage,
-  '/ProblemRecordsPage': PlaceholderPage,
-  '/StoreCabinetMainPage': PlaceholderPage,
-  '/CabinetListPage': PlaceholderPage,
-  '/CabinetCellManagePage': PlaceholderPage,
-  '/ReportCellFailurePage': PlaceholderPage,
-  '/StoreOrderManagePage': PlaceholderPage,
-  '/StoreOrderDetailPage': PlaceholderPage,
-  '/dataStatisticsPage': PlaceholderPage,
-  '/AllOrderPage': PlaceholderPage,
-});
+// The root view hands the screen table in; nothing here imports a screen.
+let table: { app: RoutePage[]; module: RoutePage[] } = { app: [], module: [] };
+
+export function setRouteTable(value: { app: RoutePage[]; module: RoutePage[] }): void {
+  table = value;
+}
+
+const APP_ROUTES = new Set<string>([...Object.values(RouteNames), ...Object.values(ChatRouteNames), WEB_VIEW_ROUTE]);
+
+export function isRouteName(name: string): name is RouteName {
+  return APP_ROUTES.has(name);
+}
 
 export const Routes = {
   /** The app's own route table. */
   getPages(): RoutePage[] {
-    return Object.entries(screens()).map(([name, screen]) => ({ name, screen }));
+    return table.app;
   },
 
   /** Opens a route on top; resolves with the value the screen closes with. */
-  goRoutePage(name: string, options: { arguments?: unknown } = {}): Promise<unknown> {
-    return Nav.push(name, options.arguments);
+  goRoutePage<N extends RouteName>(name: N, ...options: GoRouteOptions<N>): Promise<unknown> {
+    return Nav.push(name, options[0]?.arguments);
+  },
+
+  /** Opens a route named by the server; a name the app does not know opens nothing. */
+  goNamedRoute(name: string): Promise<unknown> {
+    if (!isRouteName(name)) {
+      debugLog('no such route', name);
+      return Promise.resolve(undefined);
+    }
+    return Nav.push(name, undefined);
   },
 
   /** Closes the screen on top with a result for its opener. */
@@ -133,5 +106,5 @@ export const Routes = {
 
 /** The full table for the root view: the app's routes, the chat module's, and the web container. */
 export function getAppPages(): RoutePage[] {
-  return [...Routes.getPages(), ...chatPages(), { name: WEB_VIEW_ROUTE, screen: PlaceholderPage }];
+  return [...table.app, ...table.module];
 }

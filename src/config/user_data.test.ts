@@ -12,6 +12,7 @@ import { kvStore } from '../platform/kv_store';
 import { backgroundService } from '../platform/background_service';
 import { permissions } from '../platform/permissions';
 import { ThirdPlugin } from '../start/third_plugin';
+import { crashReporter } from '../platform/crash_report';
 import { VeHttp } from '../utils/ve_http';
 import { AppData } from './app_data';
 import { CacheData } from './cache_data';
@@ -110,7 +111,7 @@ describe('refreshUserInfo', () => {
     const before = UserData.instance.userInfo;
     answer('staff/account/index', { error: '404', message: '网络超时,请重试' });
     await UserData.instance.refreshUserInfo();
-    expect(ui.events).toEqual(['hud', 'dismiss', 'toast:网络超时,请重试']);
+    expect(ui.events).toEqual(['hud', 'dismissHud', 'toast:网络超时,请重试']);
     expect(UserData.instance.userInfo).toBe(before);
   });
 
@@ -184,9 +185,11 @@ test('refreshStatisticsData asks for today in local time and keeps the figures',
   expect(posted[0].params).toEqual({ stime: '2024-03-01', ltime: '2024-03-01' });
   expect(UserData.instance.statisticsToday.completeOrder).toBe('12');
 
-  // An answer of the wrong shape is thrown on and changes nothing.
+  // An answer of the wrong shape is reported once and changes nothing.
+  const report = jest.spyOn(crashReporter, 'report').mockImplementation(() => {});
   answer('staff/tongji/get_data', { error: '0', data: '[1]' });
-  await expect(UserData.instance.refreshStatisticsData()).rejects.toThrow();
+  await UserData.instance.refreshStatisticsData();
+  expect(report).toHaveBeenCalledTimes(1);
   expect(UserData.instance.statisticsToday.completeOrder).toBe('12');
 });
 
@@ -226,7 +229,7 @@ describe('logout', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(posted.map((p) => p.path)).toEqual(['staff/entry/logout']);
     expect(ui.events).toEqual([
-      'hud', 'dismiss', 'token:', 'toast:退出登录成功', 'stopService', 'fire:EventLoginStatus', 'stopPush', 'resetTo:/LoginPage',
+      'hud', 'dismissHud', 'token:', 'toast:退出登录成功', 'stopService', 'fire:EventLoginStatus', 'stopPush', 'resetTo:/LoginPage',
     ]);
     expect(loggedOut).toHaveBeenCalledTimes(1);
     expect(UserData.instance.lastWorkStatus).toBe(WorkStatus.offline);

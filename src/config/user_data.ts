@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { accountInfoOp, logoutOp, setWorkStatusOp, statisticsTodayOp } from '../api/account_api';
+import { callApi, callApiWithHud } from '../api/answer';
 import { debugLog } from '../common/debug_log';
 import { RoutesHandle } from '../common/routes_handle';
 import { ui } from '../common/ui_port';
@@ -88,14 +90,16 @@ export class UserData {
 
   /** Reloads the rider's record. A record that cannot be read is thrown on, and nothing of it applies. */
   async refreshUserInfo(options: { showLoading?: boolean } = {}): Promise<void> {
-    if (options.showLoading ?? true) ui().showHud();
-    const res = await VeHttp.post('staff/account/index');
-    ui().dismissAllToast();
-    if (!res.success) {
-      ui().showToast(res.message);
+    const showLoading = options.showLoading ?? true;
+    if (showLoading) ui().showHud();
+    const answer = await callApi(accountInfoOp, {});
+    if (showLoading) ui().dismissHud();
+    // An unreadable record was reported by the reader; the stored one stays.
+    if (!answer.ok) {
+      ui().showToast(answer.message);
       return;
     }
-    const record = UserInfoModel.fromJson(res.data);
+    const record = answer.data;
     await CacheData.setUserInfo(record);
     this.showInsuranceDialog(record);
     void this.startBackgroundService(record.getWordStatus());
@@ -105,17 +109,16 @@ export class UserData {
 
   async refreshStatisticsData(): Promise<void> {
     const date = today();
-    const res = await VeHttp.post('staff/tongji/get_data', { stime: date, ltime: date });
-    if (!res.success) return;
-    // An unreadable answer is thrown on to the uncaught-error guard; the old figures stay.
-    this._setStatistics(StatisticsTodayModel.fromJson(res.data));
+    const answer = await callApi(statisticsTodayOp, { stime: date, ltime: date });
+    // An unreadable answer was reported by the reader; the old figures stay.
+    if (answer.ok) this._setStatistics(answer.data);
   }
 
   /** Asks the server to switch the rider online or offline. */
   async changeWorkStatus(status: WorkStatus): Promise<void> {
     ui().showHud();
-    const res = await VeHttp.post('staff/account/set_status', { status: status.value });
-    ui().dismissAllToast();
+    const res = await VeHttp.post(setWorkStatusOp.path, { status: status.value });
+    ui().dismissHud();
     ui().showToast(res.message);
     const url = isJsonMap(res.data) ? asString(res.data.url) : undefined;
     if (url) void RoutesHandle.linkGoRoutePage(url);
@@ -184,13 +187,8 @@ export class UserData {
   }
 
   async doLogout(): Promise<void> {
-    ui().showHud();
-    const res = await VeHttp.post('staff/entry/logout');
-    ui().dismissAllToast();
-    if (!res.success) {
-      ui().showToast(res.message);
-      return;
-    }
+    const answer = await callApiWithHud(logoutOp, {});
+    if (!answer.ok) return;
     // The next rider must not send this one's server cookies.
     HttpUtil.clearCookies();
     await CacheData.setToken('');

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { UPLOAD_BY_FILE_PATH } from '../api/account_api';
 import { debugLog } from '../common/debug_log';
 import { baseUrl } from '../config/app_config';
 import { AppData } from '../config/app_data';
@@ -207,7 +208,7 @@ export const HttpUtil = {
   async uploadByFile(filePath: string): Promise<string | undefined> {
     const encoded = await reencodeFileForBounds(filePath, { width: 800, height: 1000 }, 96);
     if (encoded === undefined) return undefined;
-    return postShared('magic/upload_by_file', [['file', fileFromUri(encoded, 'photo.png', 'image/jpeg')]]);
+    return postShared(UPLOAD_BY_FILE_PATH, [['file', fileFromUri(encoded, 'photo.png', 'image/jpeg')]]);
   },
 
   /** The reason text of a failure. */

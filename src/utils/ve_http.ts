@@ -1,3 +1,4 @@
+import { UPDATE_FACE_PATH, UPLOAD_PATH } from '../api/account_api';
 import { debugLog } from '../common/debug_log';
 import { Nav } from '../common/navigation';
 import { baseUrl } from '../config/app_config';
@@ -39,7 +40,7 @@ export const VeHttp = {
   async uploadFile(params: Record<string, FormValue>): Promise<BaseResponse> {
     try {
       const form = await buildForm(Object.entries(params));
-      const { status, text } = await sendRequest(`${baseUrl()}?API=magic/upload`, form, {
+      const { status, text } = await sendRequest(`${baseUrl()}?API=${UPLOAD_PATH}`, form, {
         connectTimeoutMs: uploadConnectTimeoutMs,
       });
       const address = text.trim();
@@ -57,7 +58,7 @@ export const VeHttp = {
 
   /** Changes the rider's profile picture ("staff/account/update_face"). */
   async postWithFile(params: Record<string, unknown>, files: Record<string, FormValue>): Promise<BaseResponse> {
-    const path = 'staff/account/update_face';
+    const path = UPDATE_FACE_PATH;
     const answer = await HttpUtil.post(path, params, {
       customCommonParams: { API: path, data: JSON.stringify(params), ...files },
     });

@@ -1,3 +1,4 @@
+import { CAPTCHA_PATH } from '../api/account_api';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -19,7 +20,7 @@ export function newCaptchaTag(): string {
 
 /** The captcha picture of a tag; fetched with the single header "API" and no common fields. */
 export function captchaSource(tag: string): { uri: string; headers: Record<string, string> } {
-  return { uri: `${baseUrl()}?API=magic/verify&uni_sign=${tag}`, headers: { API: 'magic/verify' } };
+  return { uri: `${baseUrl()}?API=${CAPTCHA_PATH}&uni_sign=${tag}`, headers: { API: CAPTCHA_PATH } };
 }
 
 /** Keeps letters and digits only, at most four. */

@@ -3,12 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { sendSmsOp, type SendSmsParams } from '../api/account_api';
+import { callApiWithHud } from '../api/answer';
+import { ActionGuard } from '../common/action_guard';
 import { HEX } from '../common/common_func';
 import { CustomTheme } from '../config/custom_theme';
 import { tr, trArgs } from '../local/i18n';
 import { isJsonMap } from '../model/as_t';
-import { VeHttp } from '../utils/ve_http';
-import { dismissAllToast, showHud, showToast } from './common_toast';
+import { showToast } from './common_toast';
 import { commonImageCodeDialog } from './image_code_dialog';
 
 const COUNT_FROM = 60;
@@ -18,10 +20,10 @@ export class SendSmsState {
   counting = false;
   secondsLeft = COUNT_FROM;
   private _timer: ReturnType<typeof setInterval> | undefined = undefined;
-  private _sending = false;
+  private readonly _send = new ActionGuard();
 
   constructor() {
-    makeAutoObservable<SendSmsState, '_timer' | '_sending'>(this, { _timer: false, _sending: false });
+    makeAutoObservable<SendSmsState, '_timer' | '_send'>(this, { _timer: false, _send: false });
   }
 
   get label(): string {
@@ -38,28 +40,23 @@ export class SendSmsState {
   }
 
   async sendSms(mobile: string, imgCode: string, uniSign: string): Promise<void> {
-    // A second tap before the overlay is up sends nothing more.
-    if (this._sending || !this.canSend(mobile)) return;
-    showHud();
-    const params: Record<string, string> = { mobile };
-    if (imgCode !== '') {
-      params.img_code = imgCode;
-      params.uni_sign = uniSign;
-    }
-    this._sending = true;
-    const res = await VeHttp.post('magic/sendsms', params);
-    this._sending = false;
-    dismissAllToast();
-    if (!res.success) {
-      showToast(res.message);
-      return;
-    }
-    if (isJsonMap(res.data) && res.data.sms_code === '1') {
-      this.showImageCodeView(mobile);
-      return;
-    }
-    showToast(tr('发送成功'));
-    this.startCountDown();
+    // A second tap while a send runs sends nothing more.
+    await this._send.run(async () => {
+      if (!this.canSend(mobile)) return;
+      const params: SendSmsParams = { mobile };
+      if (imgCode !== '') {
+        params.img_code = imgCode;
+        params.uni_sign = uniSign;
+      }
+      const answer = await callApiWithHud(sendSmsOp, params);
+      if (!answer.ok) return;
+      if (isJsonMap(answer.data) && answer.data.sms_code === '1') {
+        this.showImageCodeView(mobile);
+        return;
+      }
+      showToast(tr('发送成功'));
+      this.startCountDown();
+    });
   }
 
   showImageCodeView(mobile: string): void {

@@ -5,19 +5,14 @@ import { kvStore } from '../../../platform/kv_store';
 import { crashReporter } from '../../../platform/crash_report';
 import { ThirdPlugin } from '../../../start/third_plugin';
 import { VeHttp } from '../../../utils/ve_http';
-import { showToast } from '../../../widget/common_toast';
-import { openAgreementSheet } from './agreement_sheet';
-import { LOGIN_PATH, LoginLogic } from './login_logic';
+import { installFakeUi } from '../../../../test/fakes/ui';
+import { BAD_ANSWER_MESSAGE } from '../../../api/answer';
+import { loginOp } from '../../../api/account_api';
+import { LoginLogic } from './login_logic';
 
-jest.mock('./agreement_sheet', () => ({ openAgreementSheet: jest.fn() }));
-jest.mock('../../../widget/common_toast', () => ({
-  showToast: jest.fn(),
-  showHud: jest.fn(),
-  dismissAllToast: jest.fn(),
-}));
-
-const sheet = openAgreementSheet as jest.MockedFunction<typeof openAgreementSheet>;
-const toast = showToast as jest.MockedFunction<typeof showToast>;
+const LOGIN_PATH = loginOp.path;
+const sheet = jest.fn<Promise<boolean>, []>();
+let shown: ReturnType<typeof installFakeUi>;
 
 let post: jest.SpyInstance;
 let resumePush: jest.SpyInstance;
@@ -28,7 +23,7 @@ function answer(error: string, message: string, data?: unknown) {
 }
 
 function filled(agreed = true): LoginLogic {
-  const logic = new LoginLogic();
+  const logic = new LoginLogic(sheet);
   logic.setMobile('13800000000');
   logic.setPassword('123456');
   logic.setAgreed(agreed);
@@ -43,7 +38,7 @@ beforeEach(async () => {
   startAppGoHome = jest.spyOn(Routes, 'startAppGoHome').mockImplementation(() => {});
   jest.spyOn(crashReporter, 'report').mockImplementation(() => {});
   sheet.mockReset();
-  toast.mockReset();
+  shown = installFakeUi();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -54,7 +49,7 @@ test.each([
   ['+86-138', '86138'],
   ['abc', ''],
 ])('typing %p into the mobile input keeps %p', (typed, kept) => {
-  const logic = new LoginLogic();
+  const logic = new LoginLogic(sheet);
   logic.setMobile(typed);
   expect(logic.mobile).toBe(kept);
 });
@@ -64,12 +59,12 @@ test.each([
   ['', '123456', '请输入手机号码'],
   ['138', '', '请输入密码'],
 ])('mobile %p and password %p: only %p is shown and nothing is sent', (mobile, password, message) => {
-  const logic = new LoginLogic();
+  const logic = new LoginLogic(sheet);
   logic.setMobile(mobile);
   logic.setPassword(password);
   logic.setAgreed(true);
   logic.login();
-  expect(toast.mock.calls).toEqual([[message]]);
+  expect(shown.toasts).toEqual([message]);
   expect(post).not.toHaveBeenCalled();
   expect(sheet).not.toHaveBeenCalled();
 });
@@ -136,7 +131,7 @@ describe('submitting', () => {
     expect(CacheData.userInfo?.staffId).toBe('1001');
     expect(resumePush).toHaveBeenCalledTimes(1);
     expect(startAppGoHome).toHaveBeenCalledTimes(1);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shown.toasts).toEqual([]);
   });
 
   test('without a stored push id "register_id" is sent as ""', async () => {
@@ -148,7 +143,7 @@ describe('submitting', () => {
     answer('1', '账号或密码错误', {});
     const logic = filled();
     await logic._submitLogin();
-    expect(toast).toHaveBeenCalledWith('账号或密码错误');
+    expect(shown.toasts).toEqual(['账号或密码错误']);
     expect(logic.mobile).toBe('13800000000');
     expect(logic.password).toBe('123456');
     expect(CacheData.token).toBe('');
@@ -164,7 +159,7 @@ describe('submitting', () => {
   ])('success with %s stores nothing and says the login failed', async (_name, data) => {
     answer('0', '登录成功', data);
     await filled()._submitLogin();
-    expect(toast).toHaveBeenCalledWith('登录失败');
+    expect(shown.toasts).toEqual(['登录失败']);
     expect(kvStore.getString('token')).toBeUndefined();
     expect(kvStore.getString('LoginUserInfo')).toBeUndefined();
     expect(resumePush).not.toHaveBeenCalled();
@@ -176,8 +171,9 @@ describe('submitting', () => {
     await filled()._submitLogin();
     expect(CacheData.token).toBe('');
     expect(kvStore.getString('LoginUserInfo')).toBeUndefined();
+    expect(crashReporter.report).toHaveBeenCalledTimes(1);
     expect(crashReporter.report).toHaveBeenCalledWith(expect.objectContaining({ type: 'RecordFormatError' }));
-    expect(toast).toHaveBeenCalledWith('登录失败');
+    expect(shown.toasts).toEqual([BAD_ANSWER_MESSAGE]);
     expect(startAppGoHome).not.toHaveBeenCalled();
   });
 

@@ -1,23 +1,17 @@
 import { makeObservable, observable, action } from 'mobx';
 
+import { ActionGuard } from '../../../common/action_guard';
+import { callApiWithHud } from '../../../api/answer';
+import { loginOp } from '../../../api/account_api';
 import { closeKeyboard } from '../../../common/common_func';
+import { ui } from '../../../common/ui_port';
 import { CacheData } from '../../../config/cache_data';
 import { Routes } from '../../../config/routes';
 import { tr } from '../../../local/i18n';
-import { asT, isJsonMap } from '../../../model/as_t';
-import { UserInfoModel } from '../../../model/user_info_model';
 import { ThirdPlugin } from '../../../start/third_plugin';
-import { reportUncaughtError } from '../../../common/error_report';
-import { VeHttp } from '../../../utils/ve_http';
-import { dismissAllToast, showHud, showToast } from '../../../widget/common_toast';
-import { openAgreementSheet } from './agreement_sheet';
 
-export const LOGIN_PATH = 'staff/entry/login';
-
-/** The token as text; a map, a list or a flag is no token. */
-function tokenText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? (asT(value, 'string') ?? '') : '';
-}
+/** Opens the agreement sheet; resolves true when the rider accepted. The view hands it in. */
+export type AgreementSheetOpener = () => Promise<boolean>;
 
 export class LoginLogic {
   mobile = '';
@@ -25,10 +19,10 @@ export class LoginLogic {
   password = '';
   passwordShown = false;
   agreed = false;
-  private _submitting = false;
+  private readonly _submit = new ActionGuard();
   private _sheetOpen = false;
 
-  constructor() {
+  constructor(private readonly _openAgreementSheet: AgreementSheetOpener) {
     makeObservable<LoginLogic>(this, {
       mobile: observable,
       passwordShown: observable,
@@ -64,11 +58,11 @@ export class LoginLogic {
   /** The number's form and the password's length are the server's to judge. */
   verifyInput(): boolean {
     if (this.mobile.length === 0) {
-      showToast('请输入手机号码');
+      ui().showToast('请输入手机号码');
       return false;
     }
     if (this.password.length === 0) {
-      showToast('请输入密码');
+      ui().showToast('请输入密码');
       return false;
     }
     return true;
@@ -88,7 +82,7 @@ export class LoginLogic {
     this._sheetOpen = true;
     let accepted: boolean;
     try {
-      accepted = await openAgreementSheet();
+      accepted = await this._openAgreementSheet();
     } finally {
       this._sheetOpen = false;
     }
@@ -97,43 +91,25 @@ export class LoginLogic {
     onAccept();
   }
 
-  async _submitLogin(): Promise<void> {
-    if (this._submitting) return;
-    this._submitting = true;
-    try {
-      showHud();
-      const res = await VeHttp.post(LOGIN_PATH, {
+  _submitLogin(): Promise<void> {
+    return this._submit.run(async () => {
+      const answer = await callApiWithHud(loginOp, {
         mobile: this.mobile,
         passwd: this.password,
         register_id: CacheData.registerId,
       });
-      dismissAllToast();
-      if (!res.success) {
-        showToast(res.message);
-        return;
-      }
-      const data = res.data;
-      const token = isJsonMap(data) ? tokenText(data.token) : '';
-      if (token === '') {
+      // An unreadable record was reported by the reader; nothing of it is applied.
+      if (!answer.ok) return;
+      const { token, record } = answer.data;
+      if (token === '' || !record) {
         // A success without a token would leave the rider nowhere: say so instead.
-        showToast(tr('登录失败'));
-        return;
-      }
-      let record: UserInfoModel;
-      try {
-        record = UserInfoModel.fromJson(data);
-      } catch (e) {
-        // Nothing of an unreadable answer is applied.
-        reportUncaughtError(e);
-        showToast(tr('登录失败'));
+        ui().showToast(tr('登录失败'));
         return;
       }
       await CacheData.setToken(token);
       await CacheData.setUserInfo(record);
       ThirdPlugin.instance.resumePush();
       Routes.startAppGoHome();
-    } finally {
-      this._submitting = false;
-    }
+    });
   }
 }

@@ -22,6 +22,7 @@ import { CommonAppBar } from '../../../widget/common_appbar';
 import { digitsOnly, LayInput, ThemeBtn } from '../../../widget/common_view';
 import { IconFontIcons } from '../../../widget/icon_font';
 import { useInsets } from '../../../widget/layer_frames';
+import { openAgreementSheet } from './agreement_sheet';
 import { openLoginWebPage } from './login_links';
 import { AgreementText } from './agreement_text';
 import { LoginLogic } from './login_logic';
@@ -91,7 +92,7 @@ const IcpBar = observer(function IcpBar() {
 });
 
 export const LoginPage = observer(function LoginPage() {
-  const logic = useLogic(() => new LoginLogic());
+  const logic = useLogic(() => new LoginLogic(openAgreementSheet));
   const eye = getImage(logic.passwordShown ? 'passwordShow' : 'passwordHide').source;
   return (
     <View style={styles.page}>

@@ -1,34 +1,30 @@
-import { CityListModel, CityModel } from '../../model/city_list_model';
-import { BaseResponse } from '../../model/base_response';
-import { imageCodec } from '../../platform/image_codec';
-import { imagePicker } from '../../platform/image_picker';
-import type { FilePart } from '../../utils/form_parts';
-import { VeHttp } from '../../utils/ve_http';
-import { showToast } from '../../widget/common_toast';
+import { CityListModel, CityModel } from '../../../model/city_list_model';
+import { BaseResponse } from '../../../model/base_response';
+import { imageCodec } from '../../../platform/image_codec';
+import { imagePicker } from '../../../platform/image_picker';
+import type { FilePart } from '../../../utils/form_parts';
+import { VeHttp } from '../../../utils/ve_http';
+import { installFakeUi } from '../../../../test/fakes/ui';
 import { RegistLogic } from './regist_logic';
 
-jest.mock('../../utils/ve_http', () => ({ VeHttp: { post: jest.fn(), uploadFile: jest.fn() } }));
-jest.mock('../../platform/image_picker', () => ({
+jest.mock('../../../utils/ve_http', () => ({ VeHttp: { post: jest.fn(), uploadFile: jest.fn() } }));
+jest.mock('../../../platform/image_picker', () => ({
   imagePicker: { readBytes: jest.fn(), fileName: (p: string) => p.split('/').pop() },
 }));
-jest.mock('../../platform/image_codec', () => ({
+jest.mock('../../../platform/image_codec', () => ({
   imageCodec: { decodeSize: jest.fn(), encodeJpeg: jest.fn() },
-}));
-jest.mock('../../widget/common_toast', () => ({
-  showToast: jest.fn(),
-  showHud: jest.fn(),
-  dismissAllToast: jest.fn(),
 }));
 
 const post = jest.mocked(VeHttp.post);
 const upload = jest.mocked(VeHttp.uploadFile);
-const toast = jest.mocked(showToast);
+let shown: ReturnType<typeof installFakeUi>;
 const codec = jest.mocked(imageCodec);
 
 // A picked file's bytes carry its name; the codec's output is marked as re-encoded.
 const RE_ENCODED = 0x52;
 beforeEach(() => {
   jest.clearAllMocks();
+  shown = installFakeUi();
   jest.mocked(imagePicker.readBytes).mockImplementation(async (p) => new TextEncoder().encode(p));
   codec.decodeSize.mockResolvedValue({ width: 10, height: 10 });
   codec.encodeJpeg.mockImplementation(async (bytes) => new Uint8Array([RE_ENCODED, ...bytes]));
@@ -51,7 +47,7 @@ function filled(extra: Partial<RegistLogic> = {}): RegistLogic {
   return logic;
 }
 
-const lastToast = () => toast.mock.calls.at(-1)?.[0];
+const lastToast = () => shown.toasts.at(-1);
 const combine = () =>
   post.mock.calls.find(([path]) => path === 'staff/entry/combine')?.[1] as Record<string, string>;
 
@@ -65,7 +61,7 @@ describe('checks stop the submit before anything is sent', () => {
   ])('%o gives %s', async (fields, message) => {
     const logic = filled(fields as Partial<RegistLogic>);
     await logic.submit();
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(shown.toasts).toEqual([message]);
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -147,7 +143,7 @@ test('a failed upload gives an empty address and the submit goes on', async () =
   logic.setPhotos('idPhotos', '/p/id_front.jpg', '/p/id_back.jpg');
   logic.setPhotos('bankPhotos', '/p/bank.jpg');
   await logic.submit();
-  expect(toast.mock.calls.map(([t]) => t)).toEqual([
+  expect(shown.toasts).toEqual([
     '上传失败：500 boom',
     '上传图片失败 url为空',
     '提交成功',

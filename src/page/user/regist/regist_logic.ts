@@ -1,13 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { tr } from '../../local/i18n';
-import { CityListModel, CityModel, type ProvinceModel } from '../../model/city_list_model';
-import { OptionModel } from '../../model/small_records';
-import { imagePicker } from '../../platform/image_picker';
-import { fileFromBytes } from '../../utils/form_parts';
-import { ImageCompressor, TWO_MIB } from '../../utils/image_compressor';
-import { VeHttp } from '../../utils/ve_http';
-import { dismissAllToast, showHud, showToast } from '../../widget/common_toast';
+import { cityListOp, combineOp, type CombineParams } from '../../../api/account_api';
+import { callApiWithHud } from '../../../api/answer';
+import { ActionGuard } from '../../../common/action_guard';
+import { debugLog } from '../../../common/debug_log';
+import { ui } from '../../../common/ui_port';
+import { tr } from '../../../local/i18n';
+import { CityListModel, CityModel, type ProvinceModel } from '../../../model/city_list_model';
+import { OptionModel } from '../../../model/small_records';
+import { imagePicker } from '../../../platform/image_picker';
+import { fileFromBytes } from '../../../utils/form_parts';
+import { ImageCompressor, TWO_MIB } from '../../../utils/image_compressor';
+import { VeHttp } from '../../../utils/ve_http';
 
 /** The photos of one document: local paths as picked, addresses once uploaded. */
 export class LoginPhotoModel {
@@ -49,7 +53,7 @@ export class RegistLogic {
   currentStudentChoice: OptionModel;
   cityList = new CityModel();
   chosenCity = new CityListModel();
-  private _submitting = false;
+  private readonly _submit = new ActionGuard();
 
   constructor() {
     this.studentChoices = [
@@ -58,9 +62,9 @@ export class RegistLogic {
       new OptionModel(tr('取消'), 'cancel'),
     ];
     this.currentStudentChoice = this.studentChoices[0];
-    makeAutoObservable<RegistLogic, '_submitting'>(this, {
+    makeAutoObservable<RegistLogic, '_submit'>(this, {
       studentChoices: false,
-      _submitting: false,
+      _submit: false,
     });
   }
 
@@ -79,22 +83,12 @@ export class RegistLogic {
   onClose(): void {}
 
   async getCityList(): Promise<void> {
-    showHud();
-    const res = await VeHttp.post('staff/data/city', {});
-    dismissAllToast();
-    if (!res.success) {
-      showToast(res.message);
-      return;
-    }
-    try {
-      const list = CityModel.fromJson(res.toJson());
-      runInAction(() => {
-        this.cityList = list;
-      });
-    } catch (e) {
-      // A list of the wrong shape leaves the city row hidden.
-      console.log('getCityList unreadable', e);
-    }
+    // A list of the wrong shape leaves the city row hidden.
+    const answer = await callApiWithHud(cityListOp, {});
+    if (!answer.ok) return;
+    runInAction(() => {
+      this.cityList = answer.data;
+    });
   }
 
   /** A choice from the student sheet; "取消" keeps the current one. */
@@ -123,27 +117,27 @@ export class RegistLogic {
 
   /** Uploads one picture; its address, or "" when the upload failed. */
   async uploadFile(path: string): Promise<string> {
-    showHud({ title: '上传中...' });
+    ui().showHud('上传中...');
     let bytes: Uint8Array;
     try {
       bytes = await imagePicker.readBytes(path);
     } catch (e) {
-      console.log('uploadFile read failed', e);
-      dismissAllToast();
-      showToast(tr('上传图片失败'));
+      debugLog('uploadFile read failed', String(e));
+      ui().dismissHud();
+      ui().showToast(tr('上传图片失败'));
       return '';
     }
     const upload = await ImageCompressor.compressForUpload(bytes, TWO_MIB);
     const res = await VeHttp.uploadFile({
       file: fileFromBytes(upload, imagePicker.fileName(path), mimeOf(upload)),
     });
-    dismissAllToast();
+    ui().dismissHud();
     if (!res.success) {
-      showToast(res.message);
+      ui().showToast(res.message);
       return '';
     }
     if (typeof res.data === 'string' && res.data !== '') return res.data;
-    showToast(tr('上传图片失败 url为空'));
+    ui().showToast(tr('上传图片失败 url为空'));
     return '';
   }
 
@@ -160,18 +154,14 @@ export class RegistLogic {
 
   async submit(): Promise<void> {
     // A second tap while the first submit runs sends nothing more.
-    if (this._submitting) return;
-    const failed = this.checkForm();
-    if (failed) {
-      showToast(tr(failed));
-      return;
-    }
-    this._submitting = true;
-    try {
+    await this._submit.run(async () => {
+      const failed = this.checkForm();
+      if (failed) {
+        ui().showToast(tr(failed));
+        return;
+      }
       await this._uploadAndSend();
-    } finally {
-      this._submitting = false;
-    }
+    });
   }
 
   private async _uploadAndSend(): Promise<void> {
@@ -188,14 +178,12 @@ export class RegistLogic {
     await uploadInto(this.idPhotos, 'back');
     await uploadInto(this.bankPhotos, 'front');
 
-    showHud();
-    const res = await VeHttp.post('staff/entry/combine', this.combineParams());
-    dismissAllToast();
-    showToast(res.message);
+    const answer = await callApiWithHud(combineOp, this.combineParams(), { toastOnFail: false });
+    ui().showToast(answer.ok ? answer.response.message : answer.message);
   }
 
   /** The 19 parameters of the application, in the order the server takes them. */
-  combineParams(): Record<string, string> {
+  combineParams(): CombineParams {
     return {
       is_student: this.currentStudentChoice.value,
       school_name: this.schoolName,

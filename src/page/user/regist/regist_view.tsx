@@ -4,21 +4,21 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { closeKeyboard, HEX } from '../../common/common_func';
-import { useLogic } from '../../common/get';
-import { screenWidth, sw } from '../../common/screen';
-import { CustomTheme } from '../../config/custom_theme';
-import { tr } from '../../local/i18n';
-import { CityPickerBottomSheet } from '../../widget/city_picker';
-import { CommonAppBar } from '../../widget/common_appbar';
-import { showAlert } from '../../widget/common_dialog';
-import { digitsOnly, LayInput, ThemeBtn, type LayInputProps } from '../../widget/common_view';
-import { gallerySource, openImageGallery } from '../../widget/image_gallery_view';
-import { laySinglePicker } from '../../widget/lay_single_picker';
-import { BottomSheetFrame, useInsets } from '../../widget/layer_frames';
-import { SendSmsView } from '../../widget/send_sms_view';
-import { uiStore } from '../../widget/ui_store';
-import { VeImagePicker } from '../../widget/ve_image_picker';
+import { closeKeyboard, HEX } from '../../../common/common_func';
+import { useLogic } from '../../../common/get';
+import { screenWidth, sw } from '../../../common/screen';
+import { CustomTheme } from '../../../config/custom_theme';
+import { tr } from '../../../local/i18n';
+import { CityPickerBottomSheet } from '../../../widget/city_picker';
+import { CommonAppBar } from '../../../widget/common_appbar';
+import { showAlert } from '../../../widget/common_dialog';
+import { digitsOnly, LayInput, ThemeBtn, type LayInputProps } from '../../../widget/common_view';
+import { gallerySource, openImageGallery } from '../../../widget/image_gallery_view';
+import { laySinglePicker } from '../../../widget/lay_single_picker';
+import { BottomSheetFrame, useInsets } from '../../../widget/layer_frames';
+import { SendSmsView } from '../../../widget/send_sms_view';
+import { uiStore } from '../../../widget/ui_store';
+import { VeImagePicker } from '../../../widget/ve_image_picker';
 import { RegistLogic, type TextField } from './regist_logic';
 
 /** The student choice sheet: three rows, the current choice in the theme's colour. */

@@ -1,0 +1,65 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The one place that knows the screens. Each loads when first opened, so the
+// start path evaluates only the screens it shows.
+import type { ComponentType } from 'react';
+
+import { type RouteName, type RoutePage, setRouteTable } from '../config/routes';
+
+type Loader = () => ComponentType;
+
+const placeholder: Loader = () => require('../page/placeholder_page').PlaceholderPage;
+
+/** The app's routes in table order; a screen not built yet shows the placeholder. */
+const APP_SCREENS: [RouteName, Loader][] = [
+  ['/splash', () => require('../start/splash_view').SplashPage],
+  ['/LoginPage', () => require('../page/user/login/login_view').LoginPage],
+  ['/privacyPolicy', () => require('../start/privacy_policy_view').PrivacyPolicyPage],
+  ['/MainPage', placeholder],
+  ['/OrderDetailPage', placeholder],
+  ['/HistoryOrderPage', placeholder],
+  ['/ApplyTransferToStationPage', placeholder],
+  // Opens the transfer-target list.
+  ['/ApplyTransferToStaffPage', placeholder],
+  ['/ConfirmTransferPage', placeholder],
+  ['/ShopOrderListPage', placeholder],
+  ['/SearchShopPage', placeholder],
+  ['/UserSettingPage', placeholder],
+  ['/UserInfoPage', placeholder],
+  ['/UserIntroPage', placeholder],
+  ['/UpdatePasswordPage', placeholder],
+  ['/registerPage', () => require('../page/user/regist/regist_view').RegistPage],
+  ['/UserMobilePage', placeholder],
+  ['/ChangeMobilePage', placeholder],
+  ['/StaffLevelPage', placeholder],
+  ['/ScanPage', placeholder],
+  ['/OrderStatisticsPage', placeholder],
+  ['/OrderTakingAuthorityPage', placeholder],
+  ['/AssignedOrderPage', placeholder],
+  ['/MessageManagePage', placeholder],
+  ['/ReportProblemsPage', placeholder],
+  ['/ProblemsDetailPage', placeholder],
+  ['/AppSettingPage', placeholder],
+  ['/AboutUsPage', placeholder],
+  ['/WriteOffAccountPage', placeholder],
+  ['/MyEvaluatePage', placeholder],
+  ['/ProblemRecordsPage', placeholder],
+  ['/StoreCabinetMainPage', placeholder],
+  ['/CabinetListPage', placeholder],
+  ['/CabinetCellManagePage', placeholder],
+  ['/ReportCellFailurePage', placeholder],
+  ['/StoreOrderManagePage', placeholder],
+  ['/StoreOrderDetailPage', placeholder],
+  ['/dataStatisticsPage', placeholder],
+  ['/AllOrderPage', placeholder],
+];
+
+/** The chat module's routes, then the web container. */
+const MODULE_SCREENS: [RouteName, Loader][] = [
+  ['/VEChatDetailPage', placeholder],
+  ['/ChatReportPage', placeholder],
+  ['WebViewPage', placeholder],
+];
+
+const toPages = (rows: [RouteName, Loader][]): RoutePage[] => rows.map(([name, getComponent]) => ({ name, getComponent }));
+
+setRouteTable({ app: toPages(APP_SCREENS), module: toPages(MODULE_SCREENS) });
