@@ -67,7 +67,7 @@ function AMap({ apiKey, initialCamera, markers, lines, polygons, onReady, style 
       >
         {markers.map((m) => (
           <AMapMarker key={m.key} position={m.position} anchor={m.anchor}>
-            <View style={m.iconSize}>{m.icon}</View>
+            <View style={[styles.icon, m.iconSize]}>{m.icon}</View>
           </AMapMarker>
         ))}
         {lines.map((l) => (
@@ -112,7 +112,7 @@ function GoogleMap({ initialCamera, markers, onReady, style }: NativeMapProps) {
     >
       {markers.map((m) => (
         <GoogleMarker key={m.key} identifier={m.key} coordinate={m.position} anchor={m.anchor}>
-          <View style={m.iconSize}>{m.icon}</View>
+          <View style={[styles.icon, m.iconSize]}>{m.icon}</View>
         </GoogleMarker>
       ))}
     </GoogleMapView>
@@ -126,4 +126,5 @@ export function NativeMap(props: NativeMapProps) {
   return <PlainMap {...props} />;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// A marker's picture is its view centred in a box of the picture's size.
+const styles = StyleSheet.create({ fill: { flex: 1 }, icon: { alignItems: 'center', justifyContent: 'center' } });
