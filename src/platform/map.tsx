@@ -126,5 +126,5 @@ export function NativeMap(props: NativeMapProps) {
   return <PlainMap {...props} />;
 }
 
-// A marker's picture is its view centred in a box of the picture's size.
-const styles = StyleSheet.create({ fill: { flex: 1 }, icon: { alignItems: 'center', justifyContent: 'center' } });
+// A marker's picture is its view standing at the bottom centre of a box of the picture's size.
+const styles = StyleSheet.create({ fill: { flex: 1 }, icon: { alignItems: 'center', justifyContent: 'flex-end' } });

@@ -33,7 +33,7 @@ export interface MapMarkerSpec {
   position: MapLatLng;
   /** Where the picture meets the point: (0.5, 1) is its bottom centre. */
   anchor: { x: number; y: number };
-  /** The marker's picture, drawn in a box of `iconSize` points. */
+  /** The marker's picture, standing at the bottom centre of a box of `iconSize` points. */
   icon: ReactNode;
   iconSize: { width: number; height: number };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Polygon, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { fitCamera, toScreen } from './map_geometry';
@@ -7,9 +7,9 @@ import type { MapCamera, NativeMapHandle, NativeMapProps } from './map_types';
 
 const GRID_STEP = 40;
 
-/** An SVG element's accessible name; the browser reads it as aria-label. */
+/** An SVG element's accessible name: aria-label in the browser's DOM, the accessibility label on a device. */
 function label(text: string): object {
-  return { 'aria-label': text, accessibilityLabel: text };
+  return Platform.OS === 'web' ? { 'aria-label': text } : { accessibilityLabel: text };
 }
 
 const pointsText = (points: { x: number; y: number }[]) => points.map((p) => `${p.x},${p.y}`).join(' ');
@@ -130,5 +130,5 @@ export function PlainMap({ provider, initialCamera, markers, lines, polygons, on
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden', backgroundColor: '#F5F6F8' },
-  marker: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  marker: { position: 'absolute', alignItems: 'center', justifyContent: 'flex-end' },
 });
