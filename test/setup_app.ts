@@ -6,12 +6,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 require('react-native-gesture-handler/jestSetup');
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 jest.mock('@react-native-cookies/cookies', () => require('./fakes/native_cookies'));
 jest.mock('jpush-react-native', () => require('./fakes/jpush'));
 jest.mock('react-native-background-actions', () => require('./fakes/background_actions'));

@@ -1,4 +1,4 @@
-import { format as formatDate } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
 import { Keyboard } from 'react-native';
 
 import { CustomTheme } from '../config/custom_theme';
@@ -12,18 +12,7 @@ import { ui } from './ui_port';
 
 export { formatDecimal } from '../model/small_records';
 export { getFileNameByPath } from '../utils/path';
-
-/** A colour from a six-digit hex text; black when the text does not parse. */
-export function HEX(hex: string, opacity = 1): string {
-  const alpha = Math.min(1, Math.max(0, Number.isNaN(opacity) ? 1 : opacity));
-  if (!/^[0-9a-fA-F]+$/.test(hex)) {
-    console.log('HEX parse failed', hex);
-    return `rgba(0, 0, 0, ${alpha})`;
-  }
-  // Digits above the six colour digits are ignored, so eight digits never set the alpha.
-  const n = parseInt(hex.slice(-6), 16);
-  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${alpha})`;
-}
+export { HEX, priceAddSymbol } from './formats';
 
 export interface AssetImage {
   path: string;
@@ -165,9 +154,6 @@ export function listIsEmpty(list: readonly unknown[] | null | undefined): boolea
   return !list || list.length === 0;
 }
 
-export function priceAddSymbol(text: string): string {
-  return `¥${text}`;
-}
 
 export function closeKeyboard(): void {
   Keyboard.dismiss();

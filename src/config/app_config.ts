@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { setWebOriginSource } from '../model/web_origin';
+
 interface BuildSettings {
   serverHost?: string;
   pushAppKey?: string;
@@ -34,6 +36,8 @@ export function domain(): string {
   }
   return domainCache;
 }
+
+setWebOriginSource(domain);
 
 export function baseUrl(): string {
   return `${domain()}/api.php`;

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { accountInfoOp, logoutOp, setWorkStatusOp, statisticsTodayOp } from '../api/account_api';

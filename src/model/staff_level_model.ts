@@ -1,4 +1,4 @@
-import { HEX } from '../common/common_func';
+import { HEX } from '../common/formats';
 import { StaffModel } from './order_model';
 import { defineTable, JsonRecord } from './record';
 

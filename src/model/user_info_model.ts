@@ -1,7 +1,7 @@
-import { priceAddSymbol } from '../common/common_func';
-import { domain } from '../config/app_config';
+import { priceAddSymbol } from '../common/formats';
 import { tr } from '../local/i18n';
 import { defineTable, JsonRecord } from './record';
+import { webOrigin } from './web_origin';
 import { WorkStatus } from './work_status';
 
 /** A dispatch plan and step whose open takeaway orders the rider may grab. */
@@ -213,8 +213,8 @@ export class UserInfoModel extends JsonRecord {
   /** The verification state; an absent record or code counts as verified ("1"). */
   verifyStatus(): VerifyStatus {
     const code = this.verify?.verify ?? '1';
-    const info = `${domain()}/staff/faceauth/info`;
-    const apply = `${domain()}/staff/faceauth/faceauth`;
+    const info = `${webOrigin()}/staff/faceauth/info`;
+    const apply = `${webOrigin()}/staff/faceauth/faceauth`;
     switch (code) {
       case '1':
         return { status: true, describe: '已认证', link: info };

@@ -9,8 +9,11 @@ let stopWorker: (() => void) | undefined;
 
 // What a browser test can read of the service: each tick refreshes the notification.
 const state = { running: false, starts: 0, stops: 0, ticks: 0, locationType: false };
-if (typeof window !== 'undefined') {
-  (window as unknown as { __riderBackgroundService?: typeof state }).__riderBackgroundService = state;
+/** Puts the service's state on `window.__riderBackgroundService`; the start sequence calls it. */
+export function registerBackgroundServiceStandIn(): void {
+  if (typeof window !== 'undefined') {
+    (window as unknown as { __riderBackgroundService?: typeof state }).__riderBackgroundService = state;
+  }
 }
 
 /** The browser has no foreground service: the worker runs on the page, on the page's timers. */

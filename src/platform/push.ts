@@ -6,6 +6,7 @@ import type { JsonMap } from '../model/as_t';
 import {
   PUSH_CHANNEL,
   type NativeChannelHandler,
+  type PushClient,
   type PushNotification,
   type PushSetup,
 } from './push_types';
@@ -29,7 +30,7 @@ function channelModule(): PushChannelModule | undefined {
 }
 
 /** The push service (JPush) on Android. */
-export const pushClient = {
+export const pushClient: PushClient = {
   init(setup: PushSetup): void {
     JPush.setLoggerEnable(setup.debug);
     JPush.init({ appKey: setup.appKey, channel: setup.channel, production: setup.production });

@@ -3,6 +3,7 @@ import type { JsonMap } from '../model/as_t';
 import {
   PUSH_CHANNEL,
   type NativeChannelHandler,
+  type PushClient,
   type PushNotification,
   type PushSetup,
 } from './push_types';
@@ -44,12 +45,15 @@ const control = {
   },
 };
 
-if (typeof window !== 'undefined') {
-  (window as unknown as { __riderPush?: typeof control }).__riderPush = control;
+/** Puts the controls on `window.__riderPush`; the start sequence calls it, so loading this module sets nothing up. */
+export function registerPushStandIn(): void {
+  if (typeof window !== 'undefined') {
+    (window as unknown as { __riderPush?: typeof control }).__riderPush = control;
+  }
 }
 
 /** The browser has no push service: a stand-in that tests drive. */
-export const pushClient = {
+export const pushClient: PushClient = {
   init(setup: PushSetup): void {
     control.inits++;
     control.setup = setup;

@@ -22,3 +22,15 @@ export interface NativeChannelCall {
 export type NativeChannelHandler = (call: NativeChannelCall) => Promise<void>;
 
 export const PUSH_CHANNEL = 'com.velmo.velmo_waimai_staff/push_channel';
+
+/** The push service as the app uses it; `push.ts` and `push.web.ts` both implement it. */
+export interface PushClient {
+  init(setup: PushSetup): void;
+  setBadge(count: number): void;
+  addNotificationListener(listener: (n: PushNotification) => void): void;
+  addCustomMessageListener(listener: (payload: JsonMap) => void): void;
+  getRegistrationId(): Promise<string>;
+  stopPush(): void;
+  resumePush(): void;
+  setNativeChannelHandler(handler: NativeChannelHandler): void;
+}

@@ -1,5 +1,6 @@
 import { HEARTBEAT_PERIOD_MS, MyBackgroundService } from '../config/my_background_service';
-import { openUrl } from './open_url.web';
+import { registerBackgroundServiceStandIn } from './background_service.web';
+import { openUrl, registerOpenUrlStandIn } from './open_url.web';
 
 // The browser build's service, driven by the page's timers.
 jest.mock('./background_service', () => jest.requireActual('./background_service.web'));
@@ -11,6 +12,11 @@ type Hooks = {
   __riderOpenUrl: { opened: string[]; installed: string[]; failNext: number };
 };
 const hooks = () => window as unknown as Hooks;
+
+beforeAll(() => {
+  registerBackgroundServiceStandIn();
+  registerOpenUrlStandIn();
+});
 
 test('the browser service counts its ticks, one loop across a restart, none after "stopService"', async () => {
   jest.useFakeTimers();

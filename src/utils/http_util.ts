@@ -6,7 +6,6 @@ import { baseUrl } from '../config/app_config';
 import { AppData } from '../config/app_data';
 import { CacheData } from '../config/cache_data';
 import { currentLocale } from '../local/i18n';
-import { reencodeFileForBounds } from '../platform/image_codec';
 import { CookieJar, splitSetCookie } from './cookie_jar';
 import { buildForm, fileFromBytes, fileFromUri, type FormValue } from './form_parts';
 
@@ -206,7 +205,10 @@ export const HttpUtil = {
    * to the answer text undecoded, or undefined when the device cannot re-encode.
    */
   async uploadByFile(filePath: string): Promise<string | undefined> {
-    const encoded = await reencodeFileForBounds(filePath, { width: 800, height: 1000 }, 96);
+    // The photo codec loads with the first upload, not at start.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const codec = require('../platform/image_codec') as typeof import('../platform/image_codec');
+    const encoded = await codec.reencodeFileForBounds(filePath, { width: 800, height: 1000 }, 96);
     if (encoded === undefined) return undefined;
     return postShared(UPLOAD_BY_FILE_PATH, [['file', fileFromUri(encoded, 'photo.png', 'image/jpeg')]]);
   },

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HEX } from '../common/common_func';
 import { sw } from '../common/screen';
 import type { ActionItemData } from '../model/small_records';
+import { Glyph } from './glyph';
 
 export interface ActionViewProps {
   item: ActionItemData;
@@ -37,7 +37,7 @@ export function ActionView({ item, trailing, showArrow = true, horizontalSpace, 
         {trailing ?? (describe !== undefined ? <Text style={styles.describe}>{describe}</Text> : null)}
       </View>
       {clickable && showArrow ? (
-        <MaterialCommunityIcons testID="action-arrow" name="chevron-right" size={sw(16)} color={HEX('999999')} />
+        <Glyph testID="action-arrow" name="chevron-right" size={sw(16)} color={HEX('999999')} />
       ) : null}
     </Pressable>
   );

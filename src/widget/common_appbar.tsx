@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
@@ -7,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HEX } from '../common/common_func';
 import { tr } from '../local/i18n';
 import { useInsets } from './layer_frames';
+import { Glyph } from './glyph';
 
 const BAR_HEIGHT = 50;
 
@@ -50,7 +50,7 @@ export function CommonAppBar({
           {leading ?? (
             <Pressable role="button" accessibilityLabel={tr('返回')} style={styles.backArea} onPress={back}>
               <View style={{ margin: 5 }}>
-                {icon ?? <MaterialCommunityIcons name="chevron-left" size={25} color={fontColor} />}
+                {icon ?? <Glyph name="chevron-left" size={25} color={fontColor} />}
               </View>
             </Pressable>
           )}

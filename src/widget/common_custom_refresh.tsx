@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,6 +16,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { tr } from '../local/i18n';
 import { useNativeDriver } from './anim';
+import { Glyph, type GlyphName } from './glyph';
 import { FOOTER_HEIGHT, HEADER_HEIGHT, RefreshController, type FooterState, type HeaderState } from './refresh_controller';
 
 export {
@@ -34,7 +34,7 @@ const PULL_FRICTION = 0.5;
 
 const GREY = '#9E9E9E';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = GlyphName;
 
 function StateRow({ text, icon, spinner, fontSize }: { text: string; icon?: IconName; spinner?: boolean; fontSize: number }) {
   return (
@@ -42,7 +42,7 @@ function StateRow({ text, icon, spinner, fontSize }: { text: string; icon?: Icon
       {spinner ? (
         <ActivityIndicator size={25} color={GREY} style={styles.icon} />
       ) : icon ? (
-        <MaterialCommunityIcons name={icon} size={20} color={GREY} style={styles.icon} />
+        <Glyph name={icon} size={20} color={GREY} style={styles.icon} />
       ) : null}
       <Text style={{ color: GREY, fontSize }}>{text}</Text>
     </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import type { KeyValModel } from '../model/small_records';
 import { CancelBtn, ThemeBtn } from './common_view';
 import { BottomSheetFrame, DialogFrame, useInsets } from './layer_frames';
 import { uiStore, type CloseLayer } from './ui_store';
+import { Glyph } from './glyph';
 
 export type { AlertButton, AlertOptions } from '../common/ui_port';
 
@@ -161,7 +161,7 @@ export function commonBottomSheet<T = unknown>(
                 close();
               }}
             >
-              <MaterialCommunityIcons name="close" size={24} color={HEX('C8C9CC')} />
+              <Glyph name="close" size={24} color={HEX('C8C9CC')} />
             </Pressable>
           ) : null}
         </View>

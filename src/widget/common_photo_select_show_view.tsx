@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -10,6 +9,7 @@ import { trArgs } from '../local/i18n';
 import { gallerySource } from './image_gallery_view';
 import { VeImagePicker } from './ve_image_picker';
 import { sw, screenWidth } from '../common/screen';
+import { Glyph } from './glyph';
 
 export const MAX_PHOTOS = 5;
 
@@ -71,7 +71,7 @@ export const CommonPhotoSelectShowView = observer(function CommonPhotoSelectShow
             style={styles.remove}
             onPress={() => state.remove(path)}
           >
-            <MaterialCommunityIcons name="close-circle" size={sw(20)} color="#999999" />
+            <Glyph name="close-circle" size={sw(20)} color="#999999" />
           </Pressable>
         </View>
       ))}
@@ -86,7 +86,7 @@ export const CommonPhotoSelectShowView = observer(function CommonPhotoSelectShow
             });
           }}
         >
-          <MaterialCommunityIcons name="camera" size={sw(26)} color="#999999" />
+          <Glyph name="camera" size={sw(26)} color="#999999" />
           <Text style={styles.addText}>{trArgs('最多%d张', MAX_PHOTOS)}</Text>
         </Pressable>
       ) : null}

@@ -1,8 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
-
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { Glyph, type GlyphName } from './glyph';
 
 /** The app's icon font "IconFontIcons": each code point the screens use, drawn by a bundled glyph. */
 export const ICON_FONT_GLYPHS: Readonly<Record<number, GlyphName>> = {
@@ -29,5 +26,5 @@ export function IconFontIcons({
   const name = ICON_FONT_GLYPHS[code];
   // An unknown code point keeps its place so layouts do not jump.
   if (!name) return <View style={{ width: size, height: size }} />;
-  return <MaterialCommunityIcons name={name} size={size} color={color} style={style} />;
+  return <Glyph name={name} size={size} color={color} style={style} />;
 }

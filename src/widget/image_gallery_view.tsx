@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
@@ -17,6 +16,7 @@ import {
 
 import { useInsets } from './layer_frames';
 import { uiStore } from './ui_store';
+import { Glyph } from './glyph';
 
 /** Where a gallery picture comes from: the network for http(s) addresses, else the local file. */
 export function gallerySource(picture: string): { uri: string; network: boolean } {
@@ -150,7 +150,7 @@ export function ImageGalleryView({
           style={styles.back}
           onPress={close}
         >
-          <MaterialCommunityIcons name="chevron-left" size={28} color="#FFFFFF" />
+          <Glyph name="chevron-left" size={28} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.title}>{galleryTitle(title - 1, length)}</Text>
         <View style={styles.back} />

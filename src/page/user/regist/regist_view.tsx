@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -20,6 +19,7 @@ import { SendSmsView } from '../../../widget/send_sms_view';
 import { uiStore } from '../../../widget/ui_store';
 import { VeImagePicker } from '../../../widget/ve_image_picker';
 import { RegistLogic, type TextField } from './regist_logic';
+import { Glyph } from '../../../widget/glyph';
 
 /** The student choice sheet: three rows, the current choice in the theme's colour. */
 export function showTypeSelect(logic: RegistLogic): void {
@@ -121,7 +121,7 @@ function PhotoSlot({
           });
         }}
       >
-        <MaterialCommunityIcons name="camera" size={28} color="#999999" />
+        <Glyph name="camera" size={28} color="#999999" />
         <Text style={styles.slotLabel}>{label}</Text>
       </Pressable>
     );
@@ -152,7 +152,7 @@ function PhotoSlot({
           )
         }
       >
-        <MaterialCommunityIcons name="close-circle" size={20} color="#333333" />
+        <Glyph name="close-circle" size={20} color="#333333" />
       </Pressable>
     </View>
   );
@@ -208,7 +208,7 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 export const RegistPage = observer(function RegistPage() {
   const logic = useLogic(() => new RegistLogic());
   const insets = useInsets();
-  const chevron = <MaterialCommunityIcons name="chevron-right" size={22} color="#999999" />;
+  const chevron = <Glyph name="chevron-right" size={22} color="#999999" />;
 
   return (
     <View style={styles.page}>
