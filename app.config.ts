@@ -12,6 +12,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.velmo.velmo_waimai_staff',
     config: { googleMaps: { apiKey: process.env.RIDER_GOOGLE_MAPS_KEY ?? '' } },
+    // The position service runs as the location type with the permission, as dataSync without it.
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'FOREGROUND_SERVICE_DATA_SYNC',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   extra: {
