@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import { WorkStatus } from '../../model/work_status';
 import { pushClient } from '../../platform/push';
 import { useNativeDriver } from '../../widget/anim';
 import { EasyPopup, type Measurable } from '../../widget/drop_down_popup/easy_popup';
+import { Glyph } from '../../widget/glyph';
 import { IconFontIcons } from '../../widget/icon_font';
 import { useInsets } from '../../widget/layer_frames';
 import { TriangleIndicatorView, TriangleTabIndicator } from '../../widget/tab_indicator';
@@ -184,7 +184,7 @@ const NoticeBar = observer(function NoticeBar({ logic }: { logic: MainLogic }) {
       style={styles.notice}
       onPress={() => void logic.openLink(user.staffDeclareLink)}
     >
-      <MaterialCommunityIcons name="alert-circle-outline" size={16} color="#C95F57" />
+      <Glyph name="alert-circle-outline" size={16} color="#C95F57" />
       <Marquee text={user.staffDeclare} />
     </Pressable>
   );
@@ -302,7 +302,7 @@ export const BottomRefreshView = observer(function BottomRefreshView({ logic }: 
             ]}
             onPress={() => void logic.onBottomTap(type)}
           >
-            {look.icon ? <MaterialCommunityIcons name={look.icon} size={18} color={look.color} /> : null}
+            {look.icon ? <Glyph name={look.icon} size={18} color={look.color} /> : null}
             <Text style={[styles.bottomText, { color: look.color }]}>{look.text}</Text>
           </Pressable>
         );
