@@ -331,3 +331,23 @@ test.describe('paging on "待取货"', () => {
       .toEqual([1, 2, 1, 2]);
   });
 });
+
+test.describe('with the location permission refused', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('the new-task tab shows the banner and an empty list, with the counts, and no overlay stays up', async ({
+    app,
+    mock,
+  }) => {
+    await logIn(app);
+    await button(app, '上线').click();
+    await expect(button(app, '上线中')).toBeVisible();
+    await expect(app.getByText('请求开启定位权限')).toBeVisible();
+    await expect(app.getByText('暂无订单')).toBeVisible();
+    // The page was asked for and counted, only not shown.
+    expect((await listRequests(mock, '1')).length).toBeGreaterThan(0);
+    await expect(tab(app, '新任务')).toContainText('3');
+    await expect(app.getByText('#1', { exact: true })).toHaveCount(0);
+    await expect(app.getByRole('progressbar')).toHaveCount(0);
+  });
+});
