@@ -77,7 +77,7 @@ test('a document opened from the agreement sheet takes taps; closing it brings t
 
   await expect(sheetTitle).toBeVisible();
   await app.getByRole('button', { name: '同意并登录' }).click();
-  await expect(app.getByRole('heading', { name: '/MainPage' })).toBeVisible();
+  await expect(app.getByRole('tab', { name: '新任务' })).toBeVisible();
 });
 
 test('the request carries mobile, password and the push id in that order; a refusal keeps the inputs', async ({
@@ -127,7 +127,7 @@ test('success stores the token and the record and leaves the home route alone; a
   await tick(app).click();
   await loginButton(app).click();
 
-  await expect(app.getByRole('heading', { name: '/MainPage' })).toBeVisible();
+  await expect(app.getByRole('tab', { name: '新任务' })).toBeVisible();
   await expect(app.getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect(app.getByText(TITLE)).toHaveCount(0);
   const stored = await storage(app);
@@ -136,7 +136,7 @@ test('success stores the token and the record and leaves the home route alone; a
 
   await app.reload();
   await expect(app.getByTestId('splash')).toBeVisible();
-  await expect(app.getByRole('heading', { name: '/MainPage' })).toBeVisible();
+  await expect(app.getByRole('tab', { name: '新任务' })).toBeVisible();
   await expect(app.getByText(TITLE)).toHaveCount(0);
 });
 
@@ -156,9 +156,8 @@ test('a success without a token stays on the login screen and says the login fai
 });
 
 // A logged-in rider whose token the server no longer knows: the home screen reloads the record when it
-// opens, the answer is "101", and the login screen takes the home screen's place. Runs once the home
-// screen replaces the placeholder of the home route, which sends nothing.
-test.fixme('error "101" on a later request returns a logged-in rider to the login screen', async ({ app }) => {
+// opens, the answer is "101", and the login screen takes the home screen's place.
+test('error "101" on a later request returns a logged-in rider to the login screen', async ({ app }) => {
   await seedStorage(app, { policyAgreed: 'true', token: 'expired-token' });
   await expect(app.getByText(TITLE)).toBeVisible();
   expect((await storage(app)).token).toBe('');

@@ -6,6 +6,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { createHandlers, OPEN_PATHS } from './handlers';
 import { servePage } from './pages';
 import { chatControls } from './handlers/messages';
+import { seedOrders, type SeedOrders } from './handlers/orders';
 import type { Answer, Envelope, Handler, Json, RecordedRequest } from './protocol';
 import { COMMON_FIELDS, fail } from './protocol';
 import { createWorld, type World } from './world';
@@ -221,6 +222,10 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     if (action === 'next' && req.method === 'POST') {
       planned.push(JSON.parse((await readBody(req)).toString('utf8')) as PlannedAnswer);
       return json(200, { ok: true });
+    }
+    if (action === 'seed_orders' && req.method === 'POST') {
+      const seed = JSON.parse((await readBody(req)).toString('utf8')) as SeedOrders;
+      return json(200, { ids: seedOrders(world, seed) });
     }
     const control = chatControls(world)[action];
     if (control && req.method === 'POST') {

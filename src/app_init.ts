@@ -1,5 +1,6 @@
 import { getAppPages, type RoutePage } from './config/routes';
 import { CustomTheme } from './config/custom_theme';
+import { VeMapData } from './module/map/ve_map_data';
 import { CookieUtils } from './utils/cookie_utils';
 import { appCallbackActions, appDirectActions, closeWebPage } from './web/app_bridge_actions';
 import { VeWebData } from './web/ve_web_data';
@@ -28,8 +29,10 @@ export const AppInit = {
     );
   },
 
-  /** Chooses the map provider before any map or location object exists; one provider is built in. */
-  async initMapType(): Promise<void> {},
+  /** Chooses the map provider before any map or location object exists. */
+  async initMapType(): Promise<void> {
+    VeMapData.instance.initMapType();
+  },
 
   /** The app's routes followed by the chat module's. */
   getPages(): RoutePage[] {

@@ -5,6 +5,7 @@
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.0.0', extra: {} } } }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
+jest.mock('expo-device', () => ({ modelName: 'Node' }));
 jest.mock('expo-secure-store', () => {
   const secrets = new Map<string, string>();
   return {
@@ -20,3 +21,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-cookies/cookies', () => require('./fakes/native_cookies'));
 jest.mock('jpush-react-native', () => require('./fakes/jpush'));
 jest.mock('react-native-background-actions', () => require('./fakes/background_actions'));
+jest.mock('../src/platform/location', () => require('./fakes/location'));

@@ -15,7 +15,9 @@ import type { World } from '../world';
 import { accountHandlers } from './account';
 import { cabinetHandlers } from './cabinet';
 import { fileHandlers } from './files';
+import { locationHandlers } from './location';
 import { messageHandlers } from './messages';
+import { orderOperationHandlers } from './order_operations';
 import { orderHandlers } from './orders';
 import { performanceHandlers } from './performance';
 import { registrationHandlers } from './registration';
@@ -26,10 +28,12 @@ export function createHandlers(world: World): Record<string, Handler> {
     ...accountHandlers(world),
     ...fileHandlers(world),
     ...orderHandlers(world),
+    ...orderOperationHandlers(world),
     ...cabinetHandlers(world),
     ...performanceHandlers(world),
     ...messageHandlers(world),
     ...registrationHandlers(world),
+    ...locationHandlers(world),
   };
 }
 

@@ -175,7 +175,7 @@ export function demoStates(riderId: string): OrderState[] {
   ];
 }
 
-const STATUS_LABELS: Record<string, string> = {
+export const STATUS_LABELS: Record<string, string> = {
   '-2': '已取消',
   '0': '待抢单',
   '1': '待取货',
@@ -341,8 +341,9 @@ export function demoOrder(
       report_status: '1',
       report_id: '0',
       order_mobiles: [
-        { title: '联系顾客', type: '1', mobile: customer.mobile },
-        { title: '联系商家', type: '2', mobile: '02088886666' },
+        { title: '联系顾客', type: 'customer', mobile: customer.mobile },
+        { title: '联系商家', type: 'shop', mobile: '020-88886666转123' },
+        { title: '联系站长', type: 'station', mobile: '13500009999' },
       ],
       show_time: [
         { content: '30分钟内', color: 'FF5A00', bold: '1', is_icon: '0' },

@@ -13,13 +13,13 @@ import { EventLoginStatus, EventUserDataRefresh } from '../model/events';
 import { StatisticsTodayModel } from '../model/statistics_today_model';
 import { UserInfoModel } from '../model/user_info_model';
 import { WorkStatus } from '../model/work_status';
-import { backgroundService } from '../platform/background_service';
 import { permissions } from '../platform/permissions';
 import { ThirdPlugin } from '../start/third_plugin';
 import { HttpUtil } from '../utils/http_util';
 import { VeHttp } from '../utils/ve_http';
 import { AppData } from './app_data';
 import { CacheData } from './cache_data';
+import { MyBackgroundService } from './my_background_service';
 import { Routes } from './routes';
 
 export const BACKGROUND_START_DELAY_MS = 3000;
@@ -142,7 +142,7 @@ export class UserData {
       this._cancelPendingStart();
       this._pendingStart = setTimeout(() => {
         this._pendingStart = undefined;
-        backgroundService.start().catch((e: unknown) => debugLog('MyBackgroundService start failed', String(e)));
+        MyBackgroundService.initializeService().catch((e: unknown) => debugLog('MyBackgroundService start failed', String(e)));
       }, BACKGROUND_START_DELAY_MS);
     } else {
       // Going offline also drops a start still waiting out its delay.
@@ -158,7 +158,7 @@ export class UserData {
   }
 
   private _stopService(): void {
-    backgroundService.stop().catch((e: unknown) => debugLog('MyBackgroundService stop failed', String(e)));
+    MyBackgroundService.invoke('stopService').catch((e: unknown) => debugLog('MyBackgroundService stop failed', String(e)));
   }
 
   /** The daily insurance reminder: once per process, never after "不再提醒". */

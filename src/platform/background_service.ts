@@ -1,44 +1,49 @@
-import BackgroundActions from 'react-native-background-actions';
+import BackgroundService from 'react-native-background-actions';
 
-import type { BackgroundService, BackgroundWorker } from './background_service_types';
+import type { BackgroundServicePlatform, BackgroundWorker } from './background_service_types';
+import { SERVICE_TEXT, SERVICE_TITLE } from './background_service_types';
 
-export type { BackgroundWorker } from './background_service_types';
+export type { BackgroundServicePlatform, BackgroundStartOptions, BackgroundWorker } from './background_service_types';
 
 const idleWorker: BackgroundWorker = (stopped) => stopped;
 
 let worker: BackgroundWorker = idleWorker;
 let stopWorker: (() => void) | undefined;
 
+const ICON = { name: 'ic_bg_service_small', type: 'drawable' };
+
 /** The foreground service that keeps the position worker running. */
-export const backgroundService: BackgroundService = {
-  /** The worker the next start runs. */
-  setWorker(next: BackgroundWorker): void {
+export const backgroundService: BackgroundServicePlatform = {
+  setWorker(next) {
     worker = next;
   },
 
-  /** Configures and starts the service; a running one is started afresh. */
-  async start(): Promise<void> {
-    if (BackgroundActions.isRunning()) await backgroundService.stop();
+  async start(options = { locationType: true }) {
+    if (BackgroundService.isRunning()) await backgroundService.stop();
     const stopped = new Promise<void>((resolve) => {
       stopWorker = resolve;
     });
-    await BackgroundActions.start(() => worker(stopped), {
+    const run = worker;
+    await BackgroundService.start(() => run(stopped), {
       taskName: 'staff_foreground',
-      taskTitle: '青禾速达',
-      taskDesc: '配送员工作中',
-      taskIcon: { name: 'ic_bg_service_small', type: 'drawable' },
-      foregroundServiceType: ['location'],
+      taskTitle: SERVICE_TITLE,
+      taskDesc: SERVICE_TEXT,
+      taskIcon: ICON,
+      foregroundServiceType: [options.locationType ? 'location' : 'dataSync'],
     });
   },
 
-  /** "stopService": the worker ends and the service stops. */
-  async stop(): Promise<void> {
+  async stop() {
     stopWorker?.();
     stopWorker = undefined;
-    if (BackgroundActions.isRunning()) await BackgroundActions.stop();
+    if (BackgroundService.isRunning()) await BackgroundService.stop();
   },
 
-  isRunning(): boolean {
-    return BackgroundActions.isRunning();
+  isRunning() {
+    return BackgroundService.isRunning();
+  },
+
+  async updateNotification(title, text) {
+    if (BackgroundService.isRunning()) await BackgroundService.updateNotification({ taskTitle: title, taskDesc: text, taskIcon: ICON });
   },
 };

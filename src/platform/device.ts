@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 import { Dimensions, Platform } from 'react-native';
+import * as ExpoDevice from 'expo-device';
 
 import type { Device, DeviceSystemInfo } from './device_types';
 
@@ -24,5 +25,10 @@ export const device: Device = {
       model: constants.Model ?? '',
       osVersion: incremental,
     };
+  },
+
+  /** The device's model name; empty when unknown. */
+  modelName(): string {
+    return ExpoDevice.modelName ?? '';
   },
 };

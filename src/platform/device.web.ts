@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import * as ExpoDevice from 'expo-device';
 
 import type { Device, DeviceSystemInfo } from './device_types';
 
@@ -16,5 +17,10 @@ export const device: Device = {
       model: agent.includes('Chrome') ? 'Chrome' : 'browser',
       osVersion: '',
     };
+  },
+
+  /** The device's model name; empty when unknown. */
+  modelName(): string {
+    return ExpoDevice.modelName ?? '';
   },
 };

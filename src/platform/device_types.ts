@@ -11,4 +11,6 @@ export interface Device {
   /** The app's version text; empty when unknown. */
   appVersion(): Promise<string>;
   systemInfo(): DeviceSystemInfo;
+  /** The device's model name; empty when unknown. */
+  modelName(): string;
 }

@@ -1,12 +1,14 @@
 import { Linking } from 'react-native';
 
-import type { OpenUrl } from './open_url_types';
+import type { OpenUrlPlatform } from './open_url_types';
 
-export const openUrl: OpenUrl = {
-  canOpen(url: string): Promise<boolean> {
+export type { OpenUrlPlatform } from './open_url_types';
+
+export const openUrl: OpenUrlPlatform = {
+  canOpen(url) {
     return Linking.canOpenURL(url);
   },
-  async open(url: string): Promise<void> {
+  async open(url) {
     await Linking.openURL(url);
   },
 };

@@ -1,38 +1,41 @@
-import type { OpenUrl } from './open_url_types';
+import type { OpenUrlPlatform } from './open_url_types';
+
+export type { OpenUrlPlatform } from './open_url_types';
 
 /**
- * The browser build opens no outside app: addresses are recorded on
- * `window.__riderOpenUrl` for tests, which also choose the schemes that count
- * as installed.
+ * What a browser test reads and sets, on `window.__riderOpenUrl`: the
+ * addresses handed out, the schemes of the apps that count as installed, and
+ * how many of the next opens fail although the app is there.
  */
-interface OpenUrlStandIn {
-  installed: string[];
-  opened: string[];
-}
+const control = {
+  opened: [] as string[],
+  installed: ['tel', 'sms', 'http', 'https'] as string[],
+  failNext: 0,
+};
 
-const control: OpenUrlStandIn = { installed: ['tel', 'sms', 'http', 'https'], opened: [] };
-
-function standIn(): OpenUrlStandIn {
-  return control;
-}
-
-/** Puts the controls on `window.__riderOpenUrl`; the start sequence calls it. */
+/** Puts the record of opened addresses on `window.__riderOpenUrl`; the start sequence calls it. */
 export function registerOpenUrlStandIn(): void {
   if (typeof window !== 'undefined') {
-    (window as unknown as { __riderOpenUrl?: OpenUrlStandIn }).__riderOpenUrl = control;
+    (window as unknown as { __riderOpenUrl?: typeof control }).__riderOpenUrl = control;
   }
 }
 
 function scheme(url: string): string {
-  return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1].toLowerCase() ?? '';
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+  return m ? m[1].toLowerCase() : '';
 }
 
-export const openUrl: OpenUrl = {
-  async canOpen(url: string): Promise<boolean> {
-    return standIn().installed.includes(scheme(url));
+/** The browser opens no outside app: the address is recorded instead. */
+export const openUrl: OpenUrlPlatform = {
+  async canOpen(url) {
+    return control.installed.includes(scheme(url));
   },
-  async open(url: string): Promise<void> {
-    if (!standIn().installed.includes(scheme(url))) throw new Error(`no app for ${url}`);
-    standIn().opened.push(url);
+  async open(url) {
+    if (control.failNext > 0) {
+      control.failNext--;
+      throw new Error(`could not open ${url}`);
+    }
+    if (!control.installed.includes(scheme(url))) throw new Error(`no app for ${url}`);
+    control.opened.push(url);
   },
 };

@@ -1,5 +1,6 @@
 import { registerAudioStandIn } from './audio.web';
 import { registerBackgroundServiceStandIn } from './background_service.web';
+import { registerLocationStandIn } from './location.web';
 import { registerOpenUrlStandIn } from './open_url.web';
 import { registerPushStandIn } from './push.web';
 import type { RegisterStandIns } from './stand_ins_types';
@@ -10,4 +11,5 @@ export const registerStandIns: RegisterStandIns = () => {
   registerBackgroundServiceStandIn();
   registerOpenUrlStandIn();
   registerAudioStandIn();
+  registerLocationStandIn();
 };

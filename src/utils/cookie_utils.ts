@@ -78,5 +78,6 @@ export const CookieUtils = {
   },
 };
 
-// Storing a new theme rewrites the cookies that carry it.
+// Storing a new theme or position rewrites the cookies that carry it.
 CustomTheme.onChange(() => CookieUtils.initCookie());
+AddressData.onPositionStored(() => void CookieUtils.initCookie());

@@ -111,6 +111,7 @@ export function commonAlertDialog(
           <CancelBtn
             expand
             text={leftBtn?.text ?? tr('取消')}
+            textColor={leftBtn?.color}
             onTap={() => {
               close();
               leftBtn?.onTap?.();

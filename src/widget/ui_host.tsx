@@ -38,8 +38,9 @@ setUiPort(widgetUiPort satisfies UiPort);
  * refuses it; otherwise the dialog on top decides.
  */
 export function handleBackKey(): boolean {
-  if (uiStore.huds.length > 0) return true;
   const top = uiStore.topDialog;
+  const hud = uiStore.huds[uiStore.huds.length - 1];
+  if (hud && !(top && top.id > hud.id)) return true;
   if (!top) return false;
   if (top.options.onBack) top.options.onBack(top.close);
   else if (top.options.backDismissible !== false) top.close();
@@ -77,12 +78,19 @@ const LayerSlot = memo(function LayerSlot({ layer }: { layer: DialogLayer }) {
 /** Draws every dialog, sheet and popup, then the loading overlay, then the toasts. Mount once at the root. */
 export const UiHost = observer(function UiHost() {
   useBackKey();
+  // A dialog opened while the overlay is up (a permission alert during a location fix) lies above it and takes taps.
+  const hudId = uiStore.huds.length > 0 ? uiStore.huds[uiStore.huds.length - 1].id : Infinity;
+  const below = uiStore.dialogs.filter((d) => d.id < hudId);
+  const above = uiStore.dialogs.filter((d) => d.id > hudId);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {uiStore.dialogs.map((layer) => (
+      {below.map((layer) => (
         <LayerSlot key={layer.id} layer={layer} />
       ))}
       <HudLayer />
+      {above.map((layer) => (
+        <LayerSlot key={layer.id} layer={layer} />
+      ))}
       <ToastLayer />
     </View>
   );

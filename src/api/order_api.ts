@@ -1,0 +1,25 @@
+import { OrderModel } from '../model/order_model';
+import { apiOp } from './api_op';
+
+/** The parameters of an order operation: the order, then what the step added (position, photo, scan, force). */
+export type OrderOperationParams = { order_id: string } & Record<string, unknown>;
+
+/** Grab an open order, or accept an order transferred to this rider. */
+export const orderQiangOp = apiOp<OrderOperationParams>('staff/order/qiang');
+/** Arrived at the shop. */
+export const orderToShopOp = apiOp<OrderOperationParams>('staff/order/toshop');
+/** Picked up: delivering now. */
+export const orderPeiOp = apiOp<OrderOperationParams>('staff/order/pei');
+/** Refuse an order transferred or dispatched to this rider. */
+export const orderCancelOp = apiOp<OrderOperationParams>('staff/order/cancel');
+/** Withdraw this rider's own transfer request. */
+export const orderCancelTransferOp = apiOp<OrderOperationParams>('staff/order/cancel_transfer');
+/** Delivered. */
+export const orderFinishedOp = apiOp<OrderOperationParams>('staff/order/finished');
+
+export const orderDetailOp = apiOp<{ order_id: string; is_code?: string }, OrderModel>('staff/order/detail', (data) =>
+  OrderModel.fromJson(data),
+);
+
+/** The path the operation photo goes to (multipart, one "file" part). */
+export const UPLOAD_BY_FILE_PATH = 'magic/upload_by_file';
