@@ -29,6 +29,8 @@ async function loggedIn(page: Page, mock: MockControl): Promise<void> {
   await page.getByRole('checkbox', { name: '我已认真阅读并同意' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByRole('tab', { name: '新任务' })).toBeVisible();
+  // The daily insurance reminder opens over home once per process.
+  await page.getByRole('button', { name: '我知道了' }).click();
 }
 
 async function openChat(page: Page, mock: MockControl, status = '1'): Promise<void> {

@@ -77,6 +77,7 @@ test('the main road: grab by sliding, at the shop, pick up with the forced photo
   await button(app, '上线').click();
   await expect(button(app, '上线中')).toBeVisible();
   await expect(tab(app, '待取货')).toContainText('3');
+  const delivering = Number((await tab(app, '配送中').textContent())?.replace(/\D/g, ''));
 
   // Grab #2 by sliding its thumb to the far end.
   const slide = app.getByRole('button', { name: '右滑取餐' });
@@ -108,7 +109,7 @@ test('the main road: grab by sliding, at the shop, pick up with the forced photo
   // Picked up: the position goes with it.
   await card(app, 2).getByRole('button', { name: '开始配送' }).click();
   await confirmOperation(app);
-  await expect(tab(app, '配送中')).toContainText('5');
+  await expect(tab(app, '配送中')).toContainText(String(delivering + 1));
   expect(await sent(mock, 'staff/order/pei')).toEqual([{ order_id: '880001', ...POSITION_FORM }]);
 
   // #7 must be photographed at pick-up.
@@ -251,12 +252,16 @@ test('the "+" menu rows, the notices and the screens they open once', async ({ a
 });
 
 test.describe('paging on "待取货"', () => {
+  // The day number of an order near the end of page 2 (three demo orders and seven seeded ones fill page 1),
+  // drawn once the list has scrolled to its end.
+  let lateOnPage2 = '';
   test.beforeEach(async ({ mock }) => {
     // With the demo world's three, 25 orders to pick up: pages of 10, 10 and 5.
-    await mock.seedOrders({
+    const ids = await mock.seedOrders({
       count: 22,
       values: { order_status: 2, staff_id: DEMO_RIDER_ID, aide_order_status: 0 },
     });
+    lateOnPage2 = `#${Number(ids[15]) - 880000 + 1}`;
   });
 
   /** A rider's pull-up: the list scrolled to its end. */
@@ -300,7 +305,7 @@ test.describe('paging on "待取货"', () => {
         return pages(mock);
       })
       .toEqual([1, 2, 2]);
-    await expect(app.getByText('#32', { exact: true })).toBeAttached();
+    await expect(app.getByText(lateOnPage2, { exact: true })).toBeAttached();
   });
 
   test('a slow page 2 followed by a pull-down shows only the first page', async ({ app, mock }) => {
