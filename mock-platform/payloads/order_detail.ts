@@ -1,3 +1,4 @@
+import { CabinetOrderModel } from '../../src/model/cabinet_order_model';
 import { OrderRoutesModel } from '../../src/model/order_route_model';
 import { samplePayload } from '../../src/model/record_sample';
 import type { Json } from '../protocol';
@@ -73,11 +74,11 @@ export function richBaskets(orderId = ''): JsonObject {
 /** The order lies in a campus food locker. */
 export function lockerRecord(): JsonObject {
   return {
-    cabinet: {
+    cabinet: samplePayload(CabinetOrderModel, {
       cabinet_name: '一饭堂外卖柜',
       cellId: 'A-12',
       cabinet_status: '0',
       code: '835214',
-    },
+    }),
   };
 }
