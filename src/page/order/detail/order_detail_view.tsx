@@ -147,6 +147,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
   }, [logic]);
 
   const showMap = logic.showMap && logic.loaded;
+  debugLog('MapView page build');
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const solid = topBarSolid(e.nativeEvent.contentOffset.y, showMap);
     if (solid !== showTopBar) setShowTopBar(solid);
