@@ -113,3 +113,15 @@ test('the detail runs the bar as the card does: the contact sheet reloads nothin
   await expect(button(app, '确认送达')).toHaveCount(0);
   await expect(app.getByText('订单信息')).toBeVisible();
 });
+
+test('dragging the sheet by its top raises it over the map', async ({ app, mock }) => {
+  await openDetail(app, mock, '待取货', '#6');
+  const heading = app.getByRole('heading', { name: '订单信息' });
+  const before = (await heading.boundingBox())!.y;
+  const handle = (await button(app, '导航').boundingBox())!;
+  await app.mouse.move(handle.x - 40, handle.y + handle.height / 2);
+  await app.mouse.down();
+  await app.mouse.move(handle.x - 40, handle.y - 150, { steps: 10 });
+  await app.mouse.up();
+  await expect.poll(async () => (await heading.boundingBox())!.y).toBeLessThan(before - 100);
+});

@@ -199,7 +199,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
                     onScroll={onScroll}
                     style={{ backgroundColor: 'transparent' }}
                   >
-                    <NavigationButton logic={logic} />
+                    {dragHandle(<NavigationButton logic={logic} />)}
                     {content(dragHandle(<GrabStrip />))}
                   </ScrollView>
                 )}
