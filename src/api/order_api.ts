@@ -1,4 +1,5 @@
 import { OrderModel } from '../model/order_model';
+import { OrderRouteList, OrderRoutesModel } from '../model/order_route_model';
 import { apiOp } from './api_op';
 
 /** The parameters of an order operation: the order, then what the step added (position, photo, scan, force). */
@@ -23,3 +24,14 @@ export const orderDetailOp = apiOp<{ order_id: string; is_code?: string }, Order
 
 /** The path the operation photo goes to (multipart, one "file" part). */
 export const UPLOAD_BY_FILE_PATH = 'magic/upload_by_file';
+
+/** The rider's other current orders, for the detail map. */
+export const orderAllRouteOp = apiOp<{ order_id: string }, OrderRouteList>('staff/order/allroute', (data) =>
+  OrderRouteList.fromJson(data),
+);
+/** The riding routes the server computes for the order. */
+export const orderWayOp = apiOp<{ order_id: string }, OrderRoutesModel>('staff/order/order_way', (data) =>
+  OrderRoutesModel.fromJson(data),
+);
+/** Whether the shop guide helped: "1" helped, "0" did not; the answer's data is not read. */
+export const guidanceFeedbackOp = apiOp<{ status: string; order_id: string }>('staff/order/guidance_feedback');

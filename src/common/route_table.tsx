@@ -15,7 +15,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/LoginPage', () => require('../page/user/login/login_view').LoginPage],
   ['/privacyPolicy', () => require('../start/privacy_policy_view').PrivacyPolicyPage],
   ['/MainPage', () => require('../page/main/main_view').MainPage],
-  ['/OrderDetailPage', placeholder],
+  ['/OrderDetailPage', () => require('../page/order/detail/order_detail_view').OrderDetailPage],
   ['/HistoryOrderPage', placeholder],
   ['/ApplyTransferToStationPage', placeholder],
   // Opens the transfer-target list.

@@ -139,8 +139,11 @@ function ShopGuideChip({ order, stop }: { order: OrderModel; stop: OrderDistribu
   );
 }
 
-/** The shop-finding sheet comes with the order detail; until then the chip opens nothing. */
-let showShopGuide: (orderId: string, stop: OrderDistribution) => void = () => {};
+/** The shop-finding sheet loads with its first opening. */
+let showShopGuide: (orderId: string, stop: OrderDistribution) => void = (orderId, stop) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  void require('../order/detail/shop_location_guide_view').showShopLocationGuide(orderId, stop);
+};
 
 export function setShopGuideOpener(open: typeof showShopGuide): void {
   showShopGuide = open;
