@@ -9,7 +9,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.velmo.velmo_waimai_staff' },
+  android: {
+    package: 'com.velmo.velmo_waimai_staff',
+    config: { googleMaps: { apiKey: process.env.RIDER_GOOGLE_MAPS_KEY ?? '' } },
+    // The position service runs as the location type with the permission, as dataSync without it.
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'FOREGROUND_SERVICE_DATA_SYNC',
+    ],
+  },
   web: { bundler: 'metro', output: 'single' },
   extra: {
     // The server's host name without scheme; empty: the browser build talks to its own origin.
@@ -18,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     pushChannel: process.env.RIDER_PUSH_CHANNEL ?? 'developer-default',
     crashReportAppId: process.env.RIDER_CRASH_REPORT_APP_ID ?? '',
     releaseBuild: process.env.RIDER_RELEASE === '1',
+    amapKey: process.env.RIDER_AMAP_KEY ?? '',
     tencentMapKey: process.env.RIDER_TENCENT_MAP_KEY ?? '',
     tencentNaviReferer: process.env.RIDER_TENCENT_NAVI_REFERER ?? '',
   },

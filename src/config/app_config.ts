@@ -9,6 +9,8 @@ interface BuildSettings {
   pushChannel?: string;
   crashReportAppId?: string;
   releaseBuild?: boolean;
+  /** AMap's key for its map SDK. */
+  amapKey?: string;
   /** Tencent's location and map key. */
   tencentMapKey?: string;
   /** The key that names the app to the Tencent navigation app. */

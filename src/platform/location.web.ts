@@ -2,10 +2,13 @@ import type { LocationFix, LocationPlatform } from './location_types';
 
 export type { LocationFix, LocationPlatform } from './location_types';
 
-/** What a browser test switches, on `window.__riderLocation`. */
 const control = { serviceEnabled: true };
-if (typeof window !== 'undefined') {
-  (window as unknown as { __riderLocation?: typeof control }).__riderLocation = control;
+
+/** Puts the location-service switch on `window.__riderLocation`; the start sequence calls it. */
+export function registerLocationStandIn(): void {
+  if (typeof window !== 'undefined') {
+    (window as unknown as { __riderLocation?: typeof control }).__riderLocation = control;
+  }
 }
 
 /**

@@ -12,8 +12,12 @@ const control = {
   installed: ['tel', 'sms', 'http', 'https'] as string[],
   failNext: 0,
 };
-if (typeof window !== 'undefined') {
-  (window as unknown as { __riderOpenUrl?: typeof control }).__riderOpenUrl = control;
+
+/** Puts the record of opened addresses on `window.__riderOpenUrl`; the start sequence calls it. */
+export function registerOpenUrlStandIn(): void {
+  if (typeof window !== 'undefined') {
+    (window as unknown as { __riderOpenUrl?: typeof control }).__riderOpenUrl = control;
+  }
 }
 
 function scheme(url: string): string {

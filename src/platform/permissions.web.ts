@@ -17,6 +17,20 @@ async function query(permission: Permission): Promise<PermissionState | undefine
   }
 }
 
+const GEOLOCATION_ASK_MS = 30000;
+
+/** Geolocation is asked for only by using it: one position, which prompts the rider. */
+function askGeolocation(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) return Promise.resolve(false);
+  return new Promise<boolean>((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      () => resolve(true),
+      (e) => resolve(e.code !== e.PERMISSION_DENIED),
+      { maximumAge: Infinity, timeout: GEOLOCATION_ASK_MS },
+    );
+  });
+}
+
 // The browser asks by itself when a feature is first used; files need no permission.
 export const permissions = {
   async isGranted(permission: Permission): Promise<boolean> {
@@ -24,6 +38,7 @@ export const permissions = {
   },
   async request(permission: Permission): Promise<boolean> {
     const state = await query(permission);
+    if (permission === 'location' && state === 'prompt') return askGeolocation();
     return state !== 'denied';
   },
   async openAppSettings(): Promise<void> {},

@@ -1,4 +1,6 @@
 import { registerBackgroundServiceStandIn } from './background_service.web';
+import { registerLocationStandIn } from './location.web';
+import { registerOpenUrlStandIn } from './open_url.web';
 import { registerPushStandIn } from './push.web';
 import type { RegisterStandIns } from './stand_ins_types';
 
@@ -6,4 +8,6 @@ import type { RegisterStandIns } from './stand_ins_types';
 export const registerStandIns: RegisterStandIns = () => {
   registerPushStandIn();
   registerBackgroundServiceStandIn();
+  registerLocationStandIn();
+  registerOpenUrlStandIn();
 };
