@@ -108,7 +108,7 @@ test('success stores the token and the record and leaves the home route alone; a
   await tick(app).click();
   await loginButton(app).click();
 
-  await expect(app.getByRole('heading', { name: '/MainPage' })).toBeVisible();
+  await expect(app.getByRole('tab', { name: '新任务' })).toBeVisible();
   await expect(app.getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect(app.getByText(TITLE)).toHaveCount(0);
   const stored = await storage(app);
@@ -117,7 +117,7 @@ test('success stores the token and the record and leaves the home route alone; a
 
   await app.reload();
   await expect(app.getByTestId('splash')).toBeVisible();
-  await expect(app.getByRole('heading', { name: '/MainPage' })).toBeVisible();
+  await expect(app.getByRole('tab', { name: '新任务' })).toBeVisible();
   await expect(app.getByText(TITLE)).toHaveCount(0);
 });
 

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import type { SeedOrders } from '../mock-platform/handlers/orders';
 import type { PlannedAnswer } from '../mock-platform/server';
 import type { RecordedRequest } from '../mock-platform/protocol';
 
@@ -14,6 +15,20 @@ export class MockControl {
   async requests(api?: string): Promise<RecordedRequest[]> {
     const query = api ? `?api=${encodeURIComponent(api)}` : '';
     return (await (await fetch(`${this.url}/__mock/requests${query}`)).json()) as RecordedRequest[];
+  }
+
+  /** Adds orders built like the demo ones, `values` setting their state; answers their ids. */
+  async seedOrders(seed: SeedOrders): Promise<string[]> {
+    const res = await fetch(`${this.url}/__mock/seed_orders`, { method: 'POST', body: JSON.stringify(seed) });
+    return ((await res.json()) as { ids: string[] }).ids;
+  }
+
+  /** Logs the demo rider in on the server; answers the token. */
+  async login(mobile = '13800000000', passwd = '123456'): Promise<string> {
+    const form = new FormData();
+    form.append('data', JSON.stringify({ mobile, passwd }));
+    const res = await fetch(`${this.url}/api.php?API=staff/entry/login`, { method: 'POST', body: form });
+    return ((await res.json()) as { data: { token: string } }).data.token;
   }
 
   async next(answer: PlannedAnswer): Promise<void> {

@@ -48,10 +48,10 @@ test('"同意" stores consent and opens the login screen alone; a reload skips t
   await expect.poll(() => pushInits(app)).toBe(1);
 });
 
-test('"同意" with a stored token opens the home route as the only screen', async ({ app }) => {
-  await seedStorage(app, { token: 'stale-but-present' });
+test('"同意" with a stored token opens the home route as the only screen', async ({ app, mock }) => {
+  await seedStorage(app, { token: await mock.login() });
   await app.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(app.getByRole('heading', { name: '/MainPage' })).toBeVisible();
+  await expect(app.getByRole('tab', { name: '新任务' })).toBeVisible();
   await expect(app.getByRole('button', { name: '返回' })).toHaveCount(0);
 });
 

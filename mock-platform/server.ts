@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { createHandlers, OPEN_PATHS } from './handlers';
+import { seedOrders, type SeedOrders } from './handlers/orders';
 import type { Answer, Envelope, Handler, Json, RecordedRequest } from './protocol';
 import { COMMON_FIELDS, fail } from './protocol';
 import { createWorld, type World } from './world';
@@ -216,6 +217,10 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     if (action === 'next' && req.method === 'POST') {
       planned.push(JSON.parse((await readBody(req)).toString('utf8')) as PlannedAnswer);
       return json(200, { ok: true });
+    }
+    if (action === 'seed_orders' && req.method === 'POST') {
+      const seed = JSON.parse((await readBody(req)).toString('utf8')) as SeedOrders;
+      return json(200, { ids: seedOrders(world, seed) });
     }
     return json(404, { error: 'unknown control' });
   }

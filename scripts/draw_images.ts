@@ -124,6 +124,41 @@ const slideThumb =
     return inside;
   };
 
+// A white ring on a transparent ground with a mark inside: the home header's buttons.
+const ring =
+  (color: string, mark: (nx: number, ny: number) => boolean): Painter =>
+  (x, y, w, h) => {
+    const nx = (x + 0.5) / w - 0.5;
+    const ny = (y + 0.5) / h - 0.5;
+    const d = Math.hypot(nx, ny);
+    if (d > 0.48) return undefined;
+    if (d > 0.42 || mark(nx, ny)) return hex(color);
+    return hex(color, 50);
+  };
+const ringWithBars = (color: string) =>
+  ring(color, (nx, ny) => Math.abs(nx) < 0.2 && [-0.12, 0, 0.12].some((b) => Math.abs(ny - b) < 0.03));
+const ringWithDot = (color: string) => ring(color, (nx, ny) => Math.hypot(nx, ny + 0.02) < 0.14);
+const ringWithPlus = (color: string) =>
+  ring(color, (nx, ny) => (Math.abs(nx) < 0.035 && Math.abs(ny) < 0.2) || (Math.abs(ny) < 0.035 && Math.abs(nx) < 0.2));
+// A downward chevron: the dotted connector of the route stops.
+const arrowDown =
+  (color: string): Painter =>
+  (x, y, w, h) => {
+    const nx = (x + 0.5) / w - 0.5;
+    const ny = (y + 0.5) / h;
+    return Math.abs(ny - (0.8 - 1.2 * Math.abs(nx))) < 0.22 ? hex(color) : undefined;
+  };
+// A tilted stamp ring with a bar across: the cash-on-delivery mark.
+const stamp =
+  (color: string): Painter =>
+  (x, y, w, h) => {
+    const nx = ((x + 0.5) / w - 0.5) * (w / h);
+    const ny = (y + 0.5) / h - 0.5;
+    const d = Math.hypot(nx / 1.6, ny);
+    if (d > 0.45 && d < 0.5) return hex(color, 170);
+    if (Math.abs(ny) < 0.09 && Math.abs(nx) < 0.65) return hex(color, 170);
+    return undefined;
+  };
 // The order buttons' icons: simple dark-grey glyphs on a transparent ground.
 const GLYPH = '333333';
 const chatGlyph: Painter = (x, y, w, h) => {
@@ -178,6 +213,13 @@ const themed: Record<string, [number, number, Painter]> = {};
 for (const [code, color] of Object.entries(themes)) {
   themed[`theme_${code}/empty_list`] = [200, 200, emptyList(color)];
   themed[`theme_${code}/slide_button_slider`] = [116, 88, slideThumb(color === 'FFDD00' ? 'CD8F00' : color)];
+  // The home screen's round header buttons and its empty order list.
+  const ink = color === 'FFDD00' ? '343434' : 'FFFFFF';
+  themed[`theme_${code}/menu_circle`] = [64, 64, ringWithBars(ink)];
+  themed[`theme_${code}/message_circle`] = [64, 64, ringWithDot(ink)];
+  themed[`theme_${code}/add_circle`] = [64, 64, ringWithPlus(ink)];
+  themed[`theme_${code}/refresh`] = [64, 64, circle(color, true)];
+  themed[`theme_${code}/empty_order`] = [200, 200, emptyList(color)];
 }
 
 // name -> [width, height, painter]
@@ -191,6 +233,20 @@ const images: Record<string, [number, number, Painter]> = {
   radio_on: [40, 40, circle('21A2FE')],
   radio_off: [40, 40, circle('C8C9CC', true)],
   default_image: [120, 120, defaultImage],
+  work_status_online: [40, 40, circle('09CA77')],
+  work_status_offline: [40, 40, circle('C8C9CC')],
+  change: [40, 40, rounded('21A2FE', 10)],
+  scan: [40, 40, rounded('333333', 6)],
+  home_mode_shop: [40, 40, rounded('FFB432', 10)],
+  home_mode_order: [40, 40, rounded('21A2FE', 10)],
+  home_all_order: [40, 40, rounded('09CA77', 10)],
+  empty_none: [200, 200, emptyList('C8C9CC')],
+  paotui: [82, 76, rounded('FFB432', 16)],
+  cash_on_delivery: [238, 100, stamp('FF3B30')],
+  alarm_red: [32, 32, circle('FF3B30')],
+  ic_pick: [40, 40, circle('FFB432')],
+  ic_deliver: [40, 40, circle('09CA77')],
+  icon_arrow_down: [14, 12, arrowDown('C8C9CC')],
   order_btn_chat: [60, 60, chatGlyph],
   order_btn_contact: [60, 60, phoneGlyph],
   order_btn_report: [60, 60, reportGlyph],

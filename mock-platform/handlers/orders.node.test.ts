@@ -75,6 +75,27 @@ describe('the stand-in server serves the demo world through the records', () => 
     expect(messages.items?.map((m) => m.isRead)).toEqual(['0', '1']);
   });
 
+  test('seeded orders page by page_size, with counts from the world and the history range', async () => {
+    const seeded = await fetch(`${server.url}/__mock/seed_orders`, {
+      method: 'POST',
+      body: JSON.stringify({ count: 25, values: { order_status: 2, staff_id: '1001', aide_order_status: 0 } }),
+    });
+    const ids = ((await seeded.json()) as { ids: string[] }).ids;
+    expect(ids).toHaveLength(25);
+    const pages = [];
+    for (const page of [1, 2, 3, 4]) {
+      const answer = await post('staff/order/index', { page, page_size: 10, status: '2' });
+      pages.push(OrderListModel.fromJson(answer.data));
+    }
+    const sizes = pages.map((p) => p.items?.length);
+    const total = parseCount(pages[0].countObj?.waitPei);
+    expect(sizes.reduce((a = 0, b = 0) => a + b, 0)).toBe(total);
+    expect(sizes[3]).toBe(0);
+    expect(pages.flatMap((p) => p.items!.map((o) => o.orderId))).toEqual(expect.arrayContaining(ids));
+    const none = await post('staff/order/index', { page: 1, status: '4', stime: '2001-01-01', ltime: '2001-01-02' });
+    expect(OrderListModel.fromJson(none.data).items).toEqual([]);
+  });
+
   test('the privacy answer uses the keys the app reads', async () => {
     const res = await fetch(`${server.url}/api.php?API=magic/privacy&&CLIENT_API=STAFF`);
     const { data } = await res.json();

@@ -8,6 +8,7 @@ import { samplePayload } from '../../src/model/record_sample';
 import { ShopGroupListModel } from '../../src/model/shop_group_model';
 import { StaffListModel } from '../../src/model/staff_list_model';
 import {
+  demoOrder,
   listsOf,
   orderCounts,
   orderPage,
@@ -27,6 +28,33 @@ function pageOf<T>(rows: T[], params: JsonObject, sizeKey: string, defaultSize =
 }
 
 const text = (v: Json | undefined) => (v === undefined || v === null ? '' : String(v));
+
+/** Seconds since the epoch of a "yyyy-MM-dd" day's start (China time); undefined when absent or unreadable. */
+function dayStart(day: string): number | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return undefined;
+  return Date.parse(`${day}T00:00:00+08:00`) / 1000;
+}
+
+/** What `/__mock/seed_orders` takes: how many orders, and the fields that set their state. */
+export interface SeedOrders {
+  count: number;
+  values?: JsonObject;
+  /** Drops the demo orders first. */
+  replace?: boolean;
+}
+
+/** Adds `count` orders built like the demo ones; answers their ids. */
+export function seedOrders(world: World, seed: SeedOrders): string[] {
+  if (seed.replace) world.orders.length = 0;
+  const count = Math.max(0, Math.min(5000, Math.floor(Number(seed.count) || 0)));
+  const start = world.orders.reduce((n, o) => Math.max(n, Number(o.order_id) - 880000 + 1), 0);
+  const added = Array.from({ length: count }, (_, i) => {
+    const index = start + i;
+    return demoOrder(index, { day_num: String(index + 1), ...(seed.values ?? {}) });
+  });
+  world.orders.push(...added);
+  return added.map((o) => text(o.order_id));
+}
 
 /** The order lists, the detail and the map data of the rider's orders. */
 export function orderHandlers(world: World): Record<string, Handler> {
@@ -60,12 +88,20 @@ export function orderHandlers(world: World): Record<string, Handler> {
       }
       const shopId = text(params.shop_id);
       const title = text(params.title);
-      const rows = orders.filter(
-        (o) =>
+      // The history search: orders placed from the start of "stime" to the end of "ltime".
+      const from = dayStart(text(params.stime));
+      const toStart = dayStart(text(params.ltime));
+      const to = toStart === undefined ? undefined : toStart + 86400;
+      const rows = orders.filter((o) => {
+        const placed = Number(o.dateline);
+        return (
           listsOf(o, riderId).includes(status) &&
           (shopId === '' || o.shop_id === shopId) &&
-          (title === '' || text(o.shop_name).includes(title) || text(o.order_sn).includes(title)),
-      );
+          (title === '' || text(o.shop_name).includes(title) || text(o.order_sn).includes(title)) &&
+          (from === undefined || placed >= from) &&
+          (to === undefined || placed < to)
+        );
+      });
       return ok(orderPage(pageOf(rows, params, 'page_size'), orderCounts(orders, riderId)));
     },
 

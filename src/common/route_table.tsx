@@ -14,7 +14,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/splash', () => require('../start/splash_view').SplashPage],
   ['/LoginPage', () => require('../page/user/login/login_view').LoginPage],
   ['/privacyPolicy', () => require('../start/privacy_policy_view').PrivacyPolicyPage],
-  ['/MainPage', placeholder],
+  ['/MainPage', () => require('../page/main/main_view').MainPage],
   ['/OrderDetailPage', placeholder],
   ['/HistoryOrderPage', placeholder],
   ['/ApplyTransferToStationPage', placeholder],

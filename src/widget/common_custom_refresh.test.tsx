@@ -137,6 +137,30 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('at the end of the list the next page is asked again once the footer has settled', () => {
+    const onLoading = jest.fn();
+    const controller = mount(jest.fn(), onLoading);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('list'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 700 } },
+      });
+    scrollTo(100);
+    expect(onLoading).not.toHaveBeenCalled();
+    scrollTo(1300);
+    scrollTo(1300);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => controller.loadComplete());
+    scrollTo(1300);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    // Still at the end when the footer settles: no further scroll is needed.
+    act(() => advance(300));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    act(() => controller.loadNoData());
+    advance(300);
+    scrollTo(1300);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
   it('loads at the end of the list and again by a tap after a failure', () => {
     const onLoading = jest.fn();
     const controller = mount(jest.fn(), onLoading);

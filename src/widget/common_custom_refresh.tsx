@@ -89,13 +89,23 @@ export const CustomFooter = observer(function CustomFooter({ controller }: { con
   );
 });
 
+/** Scrolled into the last fifth of a screen before the end of a list longer than its frame. */
+function nearEnd({ y, frame, length }: { y: number; frame: number; length: number }): boolean {
+  if (frame <= 0 || length <= frame) return false;
+  return y + frame >= length - frame * 0.2;
+}
+
 /** Follows the finger and the controller; lives as long as its view. */
 class PullTracker {
   readonly offset = new Animated.Value(0);
   private _atTop = true;
   private _startY = 0;
   private _tracking = false;
+  /** The list's scroll offset, frame and content length, as last reported. */
+  private readonly _metrics = { y: 0, frame: 0, length: 0 };
+  private _pullUp = false;
   private readonly _dispose: () => void;
+  private readonly _disposeFooter: () => void;
 
   constructor(private readonly _controller: RefreshController) {
     this._dispose = reaction(
@@ -105,10 +115,36 @@ class PullTracker {
         else if (state === 'idle' && !this._tracking) this._animateTo(0);
       },
     );
+    // A pull-up that reached the end while the footer settled asks once the footer is free again.
+    this._disposeFooter = reaction(
+      () => _controller.footerState,
+      (state) => {
+        if (state === 'idle') this._askAtEnd();
+      },
+    );
   }
 
-  scrolled(y: number): void {
-    this._atTop = y <= 0;
+  scrolled(e: NativeScrollEvent): void {
+    this._atTop = e.contentOffset.y <= 0;
+    this._metrics.y = e.contentOffset.y;
+    if (e.layoutMeasurement) this._metrics.frame = e.layoutMeasurement.height;
+    if (e.contentSize) this._metrics.length = e.contentSize.height;
+    const footer = this._controller.footerState;
+    // The list reports its end once per length; a new pull-up at the end asks here.
+    if (footer === 'idle' || footer === 'failed') this._askAtEnd();
+  }
+
+  /** Whether the view offers a pull-up. */
+  setPullUp(value: boolean): void {
+    this._pullUp = value;
+  }
+
+  contentSized(length: number): void {
+    this._metrics.length = length;
+  }
+
+  private _askAtEnd(): void {
+    if (this._pullUp && nearEnd(this._metrics)) this._controller.requestLoading();
   }
 
   touchDown(y: number): void {
@@ -146,12 +182,14 @@ class PullTracker {
 
   dispose(): void {
     this._dispose();
+    this._disposeFooter();
   }
 }
 
 /** What the scrolling list inside a `PullToRefresh` must be given. */
 export interface RefreshScrollProps {
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange: (width: number, height: number) => void;
   scrollEventThrottle: number;
   bounces: false;
   overScrollMode: 'never';
@@ -183,11 +221,13 @@ export function PullToRefresh({
   // Before the list's own effects, which may already ask for the next page.
   useLayoutEffect(() => {
     controller.attach(onRefresh, onLoading);
-  }, [controller, onRefresh, onLoading]);
+    tracker.setPullUp(enablePullUp);
+  }, [controller, tracker, onRefresh, onLoading, enablePullUp]);
   useEffect(() => () => tracker.dispose(), [tracker]);
 
   const scroll: RefreshScrollProps = {
-    onScroll: (e) => tracker.scrolled(e.nativeEvent.contentOffset.y),
+    onScroll: (e) => tracker.scrolled(e.nativeEvent),
+    onContentSizeChange: (_w, h) => tracker.contentSized(h),
     scrollEventThrottle: 16,
     bounces: false,
     overScrollMode: 'never',
@@ -238,7 +278,7 @@ export function RefreshFlashList<T>({
   enablePullDown,
   enablePullUp,
   ...list
-}: Omit<PullToRefreshProps, 'children'> & Omit<FlashListProps<T>, 'onScroll' | 'onEndReached' | 'ListFooterComponent'>) {
+}: Omit<PullToRefreshProps, 'children'> & Omit<FlashListProps<T>, 'onScroll' | 'onContentSizeChange' | 'onEndReached' | 'ListFooterComponent'>) {
   return (
     <PullToRefresh
       controller={controller}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+
+import { AddressData } from '../../config/address_data';
+import { LoopMessageHelper } from '../../config/loop_message_helper';
+import { MyBackgroundService } from '../../config/my_background_service';
+import type { JsonMap } from '../../model/as_t';
+
+/**
+ * What the home screen starts and hands on but does not own. The drawer,
+ * the upgrade check, the order sounds and the shop view do nothing until
+ * their owners plug them in.
+ */
+export const homeMounts = {
+  checkUpgrade(): void {},
+  openDrawer(): void {},
+  /** Runs each time home becomes visible: location is checked again (it toasts when the service is off). */
+  onVisible(): void {
+    void AddressData.instance.canLocation();
+  },
+  /** What the content shows in the shop view. */
+  shopView(): ReactNode {
+    return null;
+  },
+  handleNotification(_data: JsonMap): void {},
+  initCustomVoices(): void {},
+  /** Subscribes to the background service's ticks; returns the unsubscribe call. */
+  onHeartbeat(tick: () => void): () => void {
+    return MyBackgroundService.on('update', tick);
+  },
+  /** One position heartbeat. */
+  loopTask(): void {
+    LoopMessageHelper.instance.loopTask();
+  },
+};

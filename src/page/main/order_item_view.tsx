@@ -1,0 +1,332 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ActionGuard } from '../../common/action_guard';
+import { getImage, HEX, priceAddSymbol } from '../../common/common_func';
+import { sw } from '../../common/screen';
+import { CustomTheme } from '../../config/custom_theme';
+import { RouteNames, Routes } from '../../config/routes';
+import { tr } from '../../local/i18n';
+import type { OrderDistribution, OrderModel, ShowTime } from '../../model/order_model';
+import { PriceDiffSizeText } from '../../widget/common_view';
+import { IconFontIcons } from '../../widget/icon_font';
+import { NetImage } from '../../widget/net_image';
+import { orderOperationRow } from './order_operation_slot';
+import { estimatedPrice, orderTipNow, productText, splitDistance, stopTexts, toggleTicked } from './order_item_rules';
+
+export const CHECK_ON = 59587;
+export const CHECK_OFF = 59579;
+
+const RED = HEX('FF3B30');
+const DARK = HEX('333333');
+const GREY = HEX('999999');
+
+const picture = (name: string) => getImage(name).source;
+
+// One detail at a time from the cards: a second tap while it is open opens nothing.
+const detailGuard = new ActionGuard();
+
+export interface OrderItemViewProps {
+  order: OrderModel;
+  /** The card's outer margin. */
+  margin?: { left?: number; right?: number; top?: number; bottom?: number };
+  isCheckMode?: boolean;
+  isFromHistory?: boolean;
+  onCheckChange?: () => void;
+  operationDoneCallback?: () => void;
+  radius?: number;
+  showButton?: boolean;
+  showRemark?: boolean;
+  topView?: ReactNode;
+}
+
+/** One line of rich text from the server's time pieces. */
+export function timeLabelNew(items: readonly ShowTime[]): ReactNode {
+  return (
+    <Text style={styles.timeLine}>
+      {items.map((item, i) =>
+        item.isIcon === '1' ? (
+          <NetImage key={i} url={item.content ?? '--'} height={18} />
+        ) : (
+          <Text key={i} style={{ fontSize: 14, color: HEX(item.color ?? '333333') }}>
+            {item.content ?? '--'}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+}
+
+/** The card's standard header: day number, time line, the rider's income. */
+export function orderItemTopView(
+  order: OrderModel,
+  isFromHistory: boolean,
+  options: { key?: string; paddingH?: number } = {},
+): ReactNode {
+  const chucan = !isFromHistory && order.chucanTimeLabel ? order.chucanTimeLabel : undefined;
+  const align = order.chucanTimeLabel ? 'flex-start' : 'center';
+  return (
+    <View key={options.key} style={[styles.top, { paddingHorizontal: options.paddingH ?? 12, alignItems: align }]}>
+      <Text style={styles.dayNum}>#{order.dayNum ?? '--'}</Text>
+      <View style={styles.topMiddle}>
+        {timeLabelNew(order.showTime ?? [])}
+        {chucan ? <Text style={styles.chucan}>{chucan}</Text> : null}
+      </View>
+      <PriceDiffSizeText price={order.staffAmount ?? '0.00'} large={21} small={14} />
+    </View>
+  );
+}
+
+function TipView({ order }: { order: OrderModel }) {
+  const tip = orderTipNow(order);
+  if (!tip) return <View style={styles.divider} />;
+  return (
+    <View style={[styles.tip, { backgroundColor: HEX(tip.background[0], tip.background[1]) }]}>
+      <Text style={[styles.tipText, { color: HEX(tip.color) }]}>{tip.text}</Text>
+      {tip.urged ? (
+        <View style={styles.row}>
+          <Image source={picture('alarm_red')} style={styles.alarm} />
+          <Text style={{ color: RED, fontSize: 14 }}>{tr('被催单')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function LabelChips({ labels }: { labels: readonly string[] }) {
+  if (labels.length === 0) return null;
+  const main = HEX(CustomTheme.themeColor);
+  return (
+    <View style={styles.chips}>
+      {labels.map((label, i) => (
+        <View key={i} style={[styles.chip, { borderColor: main }]}>
+          <Text style={{ fontSize: 13, color: main }}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ProductBox({ order }: { order: OrderModel }) {
+  const goods = productText(order);
+  if (goods === undefined) return null;
+  const price = estimatedPrice(order);
+  return (
+    <View style={styles.productBox}>
+      <Text style={{ color: DARK }}>{goods}</Text>
+      {price !== undefined ? (
+        <Text style={{ color: DARK }}>
+          {tr('预估费用')}: <Text style={{ color: RED }}>{priceAddSymbol(price)}</Text>
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function ShopGuideChip({ order, stop }: { order: OrderModel; stop: OrderDistribution }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={tr('找店指引')}
+      style={styles.guide}
+      onPress={() => showShopGuide(order.orderId ?? '0', stop)}
+    >
+      <NetImage url={stop.shopGuidance?.shopLogo ?? ''} height={16} width={16} />
+      <Text style={styles.guideText}>{tr('找店指引')}</Text>
+    </Pressable>
+  );
+}
+
+/** The shop-finding sheet comes with the order detail; until then the chip opens nothing. */
+let showShopGuide: (orderId: string, stop: OrderDistribution) => void = () => {};
+
+export function setShopGuideOpener(open: typeof showShopGuide): void {
+  showShopGuide = open;
+}
+
+function ThumbnailStop({ stop, isLast }: { stop: OrderDistribution; isLast: boolean }) {
+  return (
+    <View>
+      <View style={styles.thumb}>
+        <Text style={{ color: HEX('808080'), fontSize: 14 }}>{stop.title ?? '--'}</Text>
+      </View>
+      {isLast ? null : (
+        <View style={styles.thumbArrow}>
+          <Image source={picture('icon_arrow_down')} style={styles.arrow} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function AddressStop(props: { order: OrderModel; stop: OrderDistribution; isLast: boolean; showRemark: boolean }) {
+  const { order, stop, isLast, showRemark } = props;
+  const distance = splitDistance(stop.juliLabel);
+  const texts = stopTexts(stop, isLast);
+  return (
+    <View style={styles.stop}>
+      <View style={styles.stopLeft}>
+        <View style={{ height: 5 }} />
+        <Image source={picture(stop.type === '1' ? 'ic_pick' : 'ic_deliver')} style={styles.stopIcon} />
+        {distance ? <Text style={styles.distance}>{distance.value}</Text> : null}
+        {distance?.unit ? <Text style={styles.unit}>{distance.unit}</Text> : null}
+        {isLast ? null : (
+          <View style={styles.connector}>
+            <Image source={picture('icon_arrow_down')} style={styles.connectorImage} resizeMode="repeat" />
+          </View>
+        )}
+      </View>
+      <View style={styles.stopRight}>
+        <Text style={styles.heading}>{texts.heading}</Text>
+        {texts.address !== undefined ? <Text style={styles.address}>{texts.address}</Text> : null}
+        {isLast ? null : <ProductBox order={order} />}
+        {stop.type !== '1' && showRemark && order.intro ? (
+          <View style={styles.remark}>
+            <Text style={styles.remarkText}>
+              {tr('顾客备注')}: {order.intro}
+            </Text>
+          </View>
+        ) : null}
+        {stop.isShopGuidance === '1' ? <ShopGuideChip order={order} stop={stop} /> : null}
+        <View style={{ height: 12 }} />
+      </View>
+    </View>
+  );
+}
+
+function openDetail(order: OrderModel, isFromHistory: boolean, showButton: boolean, done?: () => void): void {
+  void detailGuard.run(async () => {
+    await Routes.goRoutePage(RouteNames.orderDetail, {
+      arguments: { order_id: order.orderId, isFromHistory, showButton },
+    });
+    done?.();
+  });
+}
+
+/** One order as a card: header, warning row, labels, stops, and the operation row. */
+export function OrderItemView({
+  order,
+  margin,
+  isCheckMode = false,
+  isFromHistory = false,
+  onCheckChange,
+  operationDoneCallback,
+  radius = 8,
+  showButton = true,
+  showRemark = false,
+  topView,
+}: OrderItemViewProps) {
+  const stops = order.orderDistribution ?? [];
+  const main = HEX(CustomTheme.themeColor);
+  return (
+    <View style={styles.outer}>
+      {isCheckMode ? (
+        <Pressable
+          role="checkbox"
+          aria-checked={order.ticked}
+          accessibilityLabel={`#${order.dayNum ?? '--'}`}
+          hitSlop={8}
+          style={styles.check}
+          onPress={() => {
+            toggleTicked(order);
+            onCheckChange?.();
+          }}
+        >
+          <IconFontIcons code={order.ticked ? CHECK_ON : CHECK_OFF} color={order.ticked ? main : GREY} />
+        </Pressable>
+      ) : null}
+      <Pressable
+        style={[
+          styles.card,
+          {
+            borderRadius: radius,
+            marginLeft: margin?.left ?? 0,
+            marginRight: margin?.right ?? 0,
+            marginTop: margin?.top ?? 0,
+            marginBottom: margin?.bottom ?? 0,
+          },
+        ]}
+        onPress={() => openDetail(order, isFromHistory, showButton, operationDoneCallback)}
+      >
+        <View>
+          {topView ?? orderItemTopView(order, isFromHistory)}
+          <TipView order={order} />
+          <LabelChips labels={order.orderLabel ?? []} />
+          {stops.length > 0 ? (
+            <View style={styles.stops}>
+              {stops.map((stop, i) => {
+                const isLast = i === stops.length - 1;
+                return stop.type === '0' ? (
+                  <ThumbnailStop key={i} stop={stop} isLast={isLast} />
+                ) : (
+                  <AddressStop key={i} order={order} stop={stop} isLast={isLast} showRemark={showRemark} />
+                );
+              })}
+            </View>
+          ) : null}
+          {order.type !== 'waimai' ? <Image source={picture('paotui')} style={styles.paotui} /> : null}
+          {order.onlinePay !== '1' ? <Image source={picture('cash_on_delivery')} style={styles.cod} /> : null}
+        </View>
+        <View style={{ height: 10 }} />
+        {showButton && !isCheckMode ? orderOperationRow(order, operationDoneCallback) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flexDirection: 'row', alignItems: 'center' },
+  check: { paddingLeft: 12 },
+  card: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  top: { flexDirection: 'row', paddingVertical: 10 },
+  dayNum: { fontSize: 21, fontWeight: '700', color: DARK },
+  topMiddle: { flex: 1, marginLeft: 8 },
+  timeLine: { fontSize: 14 },
+  chucan: { color: RED, fontSize: 13 },
+  divider: { height: 0.5, backgroundColor: HEX('F2F2F2') },
+  tip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 5 },
+  tipText: { flex: 1, fontSize: 14 },
+  alarm: { width: 16, height: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, paddingHorizontal: 12, paddingTop: 12 },
+  chip: { borderWidth: 0.5, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 1 },
+  stops: { marginTop: 12, rowGap: 1 },
+  thumb: {
+    alignSelf: 'flex-start',
+    marginLeft: 8,
+    backgroundColor: HEX('F7F7F7'),
+    borderRadius: 100,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  thumbArrow: { width: 50, alignItems: 'center' },
+  arrow: { width: 7, height: 6 },
+  stop: { flexDirection: 'row' },
+  stopLeft: { width: 50, alignItems: 'center' },
+  stopIcon: { width: 20, height: 20 },
+  distance: { fontSize: 12, color: DARK },
+  unit: { fontSize: 12, color: GREY },
+  connector: { flex: 1, width: 7, overflow: 'hidden' },
+  connectorImage: { flex: 1, width: 7 },
+  stopRight: { flex: 1, paddingRight: 12 },
+  heading: { fontSize: 20, fontWeight: '500', color: DARK },
+  address: { marginTop: 2, fontSize: 14, color: GREY },
+  productBox: { marginTop: 6, backgroundColor: HEX('F5F5F5'), borderRadius: 3, padding: 8 },
+  remark: { marginTop: 12, backgroundColor: HEX('F3F8FE'), borderRadius: 6, padding: 8 },
+  remarkText: { color: DARK, fontWeight: '600' },
+  guide: {
+    marginTop: 12,
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 4,
+    borderWidth: 1,
+    borderColor: HEX('DFDFDF'),
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
+  guideText: { fontSize: 12, color: HEX('4D4D4D') },
+  paotui: { position: 'absolute', top: 0, right: 0, width: sw(41), height: sw(38) },
+  cod: { position: 'absolute', right: 10, bottom: 20, width: sw(118.8), height: sw(50) },
+});

@@ -1,0 +1,163 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getImage, HEX } from '../../common/common_func';
+import { useLogic } from '../../common/get';
+import { sw } from '../../common/screen';
+import { AddressData } from '../../config/address_data';
+import { CustomTheme } from '../../config/custom_theme';
+import { tr, trArgs } from '../../local/i18n';
+import type { OrderModel } from '../../model/order_model';
+import type { OrderOperation } from '../../model/order_operation';
+import { RefreshFlashList } from '../../widget/common_custom_refresh';
+import { EmptyView } from '../../widget/common_view';
+import { IconFontIcons } from '../../widget/icon_font';
+import { useInsets } from '../../widget/layer_frames';
+import { openPermissionPopupView } from '../../widget/location_permission_banner';
+import { WatermarkOverlay } from '../../widget/watermark_overlay';
+import { orderBatchButton, runWithExecutor } from './order_operation_slot';
+import { CHECK_OFF, CHECK_ON, OrderItemView } from './order_item_view';
+import { OrderListLogic, orderListTag, type BatchTask } from './order_list_logic';
+
+const CARD_MARGIN = { left: 12, right: 12 };
+const nothing = () => {};
+
+export interface OrderListViewProps {
+  /** Who shows the list ("home", "history", a shop's screen...), so its controller is its own. */
+  owner: string;
+  status: string;
+  params?: Record<string, string>;
+  isCheckMode?: boolean;
+  isFromHistory?: boolean;
+  operation?: OrderOperation;
+  runTask?: BatchTask;
+}
+
+function ListEmpty() {
+  const picture = getImage('empty_order', { isThemeImage: true }).source;
+  return (
+    <View style={styles.empty}>
+      {picture ? <Image source={picture} style={{ width: sw(100), height: sw(100) }} /> : null}
+      <Text style={[styles.emptyText, { fontSize: 15, marginTop: 20 }]}>{tr('暂无订单')}</Text>
+      <Text style={[styles.emptyText, { fontSize: 14, marginTop: 6 }]}>文明出行，请遵守交通规则</Text>
+    </View>
+  );
+}
+
+const BatchBar = observer(function BatchBar({ logic }: { logic: OrderListLogic }) {
+  const insets = useInsets();
+  const main = HEX(CustomTheme.themeColor);
+  return (
+    <View style={[styles.batch, { marginBottom: insets.bottom }]}>
+      <Pressable
+        role="checkbox"
+        aria-checked={logic.allTicked}
+        accessibilityLabel={tr('全选')}
+        hitSlop={8}
+        onPress={() => logic.toggleAll()}
+      >
+        <IconFontIcons code={logic.allTicked ? CHECK_ON : CHECK_OFF} color={logic.allTicked ? main : HEX('999999')} />
+      </Pressable>
+      <Text style={styles.batchText}>{trArgs('已选%s/%s', logic.tickedCount, logic.list.items.length)}</Text>
+      <View style={styles.fill}>
+        {orderBatchButton(logic.operation, logic.btnMode, () => void logic.doCheckedOrderExecute())}
+      </View>
+    </View>
+  );
+});
+
+const LocationBanner = observer(function LocationBanner() {
+  const address = AddressData.instance;
+  if (address.locationUsable || address.permissionPopupClosed) return null;
+  return <View style={styles.banner}>{openPermissionPopupView(nothing)}</View>;
+});
+
+/** The paged, pull-to-refresh list of one order status. */
+export const OrderListView = observer(function OrderListView({
+  owner,
+  status,
+  params = {},
+  isCheckMode = false,
+  isFromHistory = false,
+  operation,
+  runTask,
+}: OrderListViewProps) {
+  const logic = useLogic(
+    () => new OrderListLogic({ status, params, operation, runTask: runTask ?? runWithExecutor }),
+    orderListTag(owner, status, params),
+  );
+  useEffect(() => logic.setOwnerParams(params), [logic, params]);
+  const offline = logic.showsOfflineNotice;
+  // After the first frame; a list that first showed the offline notice loads once it can.
+  useEffect(() => {
+    if (!offline) logic.firstLoad();
+  }, [logic, offline]);
+
+  let content: ReactNode;
+  if (offline) {
+    content = (
+      <EmptyView
+        emptyIcon="empty_none"
+        hintTitle={tr('附近暂时没有任务')}
+        hintDescribe={tr('您处于下线状态，系统不再为您接单，并停止新单提醒')}
+      />
+    );
+  } else {
+    const { tickVersion } = logic;
+    content = (
+      <RefreshFlashList<OrderModel>
+        controller={logic.refresh}
+        onRefresh={logic.pullDown}
+        onLoading={logic.pullUp}
+        enablePullUp={logic.canLoadMore}
+        data={logic.list.items}
+        extraData={tickVersion}
+        keyExtractor={(order, i) => `${order.orderId ?? ''}#${i}`}
+        contentContainerStyle={styles.content}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={logic.list.loaded ? ListEmpty : null}
+        renderItem={({ item }) => (
+          <OrderItemView
+            order={item}
+            margin={CARD_MARGIN}
+            isCheckMode={isCheckMode}
+            isFromHistory={isFromHistory}
+            onCheckChange={() => logic.checkStatusChange()}
+            operationDoneCallback={() => logic.afterCardChange()}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>{content}</View>
+      {isCheckMode ? <BatchBar logic={logic} /> : null}
+      {status === '1' ? <LocationBanner /> : null}
+      <WatermarkOverlay />
+    </View>
+  );
+});
+
+function Separator() {
+  return <View style={{ height: 12 }} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingVertical: 12 },
+  empty: { alignItems: 'center', paddingTop: 80 },
+  emptyText: { color: HEX('999999') },
+  banner: { position: 'absolute', left: 12, top: 20, right: 12 },
+  batch: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    columnGap: 10,
+  },
+  batchText: { fontSize: 14, color: HEX('333333') },
+});
