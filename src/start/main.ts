@@ -7,6 +7,7 @@ import { crashReporter } from '../platform/crash_report';
 import { kvStore } from '../platform/kv_store';
 import { registerStandIns } from '../platform/stand_ins';
 import { reportUncaughtError } from '../common/error_report';
+import { registerRouteOpener } from '../common/navigation';
 import { installErrorGuard } from './error_guard';
 
 /** Whether the start sequence has reached the root view; the entry component waits for it. */
@@ -25,6 +26,7 @@ async function step(run: () => Promise<void> | void): Promise<void> {
 export async function main(): Promise<void> {
   installErrorGuard();
   registerStandIns();
+  registerRouteOpener();
   // The UI toolkit's binding exists once the bundle runs.
   await step(() => kvStore.open());
   await step(() => AppInit.init());
