@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScanCapture, ScannerPort, ScannerViewProps } from './scanner_types';
@@ -30,16 +30,13 @@ function hook(): void {
 }
 
 function ScannerView({ onCapture, style }: ScannerViewProps) {
-  const latest = useRef(onCapture);
-  latest.current = onCapture;
   useEffect(() => {
     hook();
-    const listener = (capture: ScanCapture) => latest.current(capture);
-    listeners.add(listener);
+    listeners.add(onCapture);
     return () => {
-      listeners.delete(listener);
+      listeners.delete(onCapture);
     };
-  }, []);
+  }, [onCapture]);
   return <View testID="scanner-preview" style={[StyleSheet.absoluteFill, { backgroundColor: '#111111' }, style]} />;
 }
 
