@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import * as jpeg from 'jpeg-js';
 
 import { DEMO_RIDER_ID } from '../mock-platform/payloads/account';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../mock-platform/world';
@@ -6,6 +7,13 @@ import { expect, test, type MockControl } from './mock';
 import { seedStorage } from './start_helpers';
 
 const POSITION = { latitude: 23.0612, longitude: 113.3915 };
+
+function tinyJpeg(): Buffer {
+  const width = 16;
+  const height = 16;
+  const data = Buffer.alloc(width * height * 4, 200);
+  return Buffer.from(jpeg.encode({ data, width, height }, 80).data);
+}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -38,7 +46,140 @@ async function listRequests(mock: MockControl, status?: string) {
   return all.filter((r) => status === undefined || (r.data as { status?: string }).status === status);
 }
 
-test.use({ geolocation: POSITION, permissions: ['geolocation'] });
+test.use({ geolocation: POSITION, permissions: ['geolocation', 'camera', 'notifications'] });
+
+/** The card of one order, by its day number. */
+function card(page: Page, dayNum: number) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(`#${dayNum}`, { exact: true }) })
+    .filter({ has: page.getByTestId(/^operation-/) })
+    .last();
+}
+
+async function sent(mock: MockControl, api: string) {
+  return (await mock.requests(api)).map((r) => r.data as Record<string, string>);
+}
+
+/** Confirms the executor's "确定继续操作吗？" dialog. */
+async function confirmOperation(page: Page): Promise<void> {
+  await expect(page.getByText('确定继续操作吗？')).toBeVisible();
+  await button(page, '确定').click();
+}
+
+const POSITION_FORM = { lat: expect.stringMatching(/^\d+\.\d+$/), lng: expect.stringMatching(/^\d+\.\d+$/) };
+
+test('the main road: grab by sliding, at the shop, pick up with the forced photo, deliver with the forced re-confirm', async ({
+  app,
+  mock,
+}) => {
+  await logIn(app);
+  await button(app, '上线').click();
+  await expect(button(app, '上线中')).toBeVisible();
+  await expect(tab(app, '待取货')).toContainText('3');
+
+  // Grab #2 by sliding its thumb to the far end.
+  const slide = app.getByRole('button', { name: '右滑取餐' });
+  await slide.scrollIntoViewIfNeeded();
+  const track = (await slide.boundingBox())!;
+  const thumb = (await slide.getByTestId('slide-thumb').boundingBox())!;
+  await app.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+  await app.mouse.down();
+  await app.mouse.move(track.x + track.width - 2, thumb.y + thumb.height / 2, { steps: 12 });
+  await app.mouse.up();
+  await confirmOperation(app);
+  await expect(app.getByText('抢单成功')).toBeVisible();
+  expect(await sent(mock, 'staff/order/qiang')).toEqual([{ order_id: '880001' }]);
+  await expect(app.getByText('#2', { exact: true })).toHaveCount(0);
+  await expect(tab(app, '待取货')).toContainText('4');
+
+  // At the shop: a double tap sends the order id once, and no position.
+  await tab(app, '待取货').click();
+  await card(app, 2).getByRole('button', { name: '到店' }).dblclick();
+  // The second tap may land on the confirmation itself.
+  const asked = app.getByText('确定继续操作吗？');
+  await expect
+    .poll(async () => (await asked.isVisible()) || (await sent(mock, 'staff/order/toshop')).length > 0)
+    .toBe(true);
+  if (await asked.isVisible()) await button(app, '确定').click();
+  await expect(app.getByText('已到店')).toBeVisible();
+  expect(await sent(mock, 'staff/order/toshop')).toEqual([{ order_id: '880001' }]);
+
+  // Picked up: the position goes with it.
+  await card(app, 2).getByRole('button', { name: '开始配送' }).click();
+  await confirmOperation(app);
+  await expect(tab(app, '配送中')).toContainText('5');
+  expect(await sent(mock, 'staff/order/pei')).toEqual([{ order_id: '880001', ...POSITION_FORM }]);
+
+  // #7 must be photographed at pick-up.
+  await card(app, 7).getByRole('button', { name: '开始配送' }).click();
+  await confirmOperation(app);
+  const chooser = app.waitForEvent('filechooser');
+  await button(app, '拍照并确认').click();
+  await (await chooser).setFiles({ name: 'meal.jpg', mimeType: 'image/jpeg', buffer: tinyJpeg() });
+  await expect.poll(async () => (await sent(mock, 'staff/order/pei')).length).toBe(2);
+  expect((await sent(mock, 'staff/order/pei'))[1]).toEqual({
+    order_id: '880006',
+    ...POSITION_FORM,
+    photo: expect.stringMatching(/./),
+  });
+
+  // Delivered, after the server asks to confirm a delivery away from the address.
+  await tab(app, '配送中').click();
+  await mock.next({ api: 'staff/order/finished', envelope: { error: '0', message: 'ok', data: { is_forced: '1' } } });
+  await card(app, 2).getByRole('button', { name: '确认送达' }).click();
+  await confirmOperation(app);
+  await expect(app.getByText('未到达目的地')).toBeVisible();
+  await button(app, '确认送达').last().click();
+  await expect.poll(async () => (await sent(mock, 'staff/order/finished')).length).toBe(2);
+  const [first, again] = await sent(mock, 'staff/order/finished');
+  expect(first).toEqual({ order_id: '880001', ...POSITION_FORM });
+  expect(again).toEqual({ order_id: '880001', ...POSITION_FORM, is_forced: '1' });
+  await expect(app.getByText('#2', { exact: true })).toHaveCount(0);
+});
+
+test('the position beat: one "staff/entry/position" per 20 s while online, none offline or logged out, one again after a new login', async ({
+  app,
+  mock,
+}) => {
+  await app.clock.install();
+  await logIn(app);
+  await button(app, '上线').click();
+  await expect(button(app, '上线中')).toBeVisible();
+  const beats = async () => (await mock.requests('staff/entry/position')).length;
+  // The service starts 3 s after the status change, then beats every 20 s.
+  await app.clock.runFor(3_000 + 60_000 + 1_000);
+  await expect.poll(beats).toBe(3);
+
+  await button(app, '上线中').click();
+  await app.getByRole('menuitem', { name: '下线' }).click();
+  await expect(button(app, '下线中')).toBeVisible();
+  const offline = await beats();
+  await app.clock.runFor(60_000);
+  expect(await beats()).toBe(offline);
+
+  await button(app, '下线中').click();
+  await app.getByRole('menuitem', { name: '上线' }).click();
+  await expect(button(app, '上线中')).toBeVisible();
+  await app.clock.runFor(3_000 + 40_000 + 1_000);
+  await expect.poll(beats).toBe(offline + 2);
+
+  // The session ends: the server refuses the token and the login screen replaces home.
+  await mock.next({ api: 'staff/order/index', envelope: { error: '101', message: '登录已失效，请重新登录', data: {} } });
+  await button(app, '刷新').click();
+  await expect(button(app, '登录')).toBeVisible();
+  const loggedOut = await beats();
+  await app.clock.runFor(60_000);
+  expect(await beats()).toBe(loggedOut);
+
+  await app.getByLabel('请输入手机号').fill(DEMO_MOBILE);
+  await app.getByLabel('请输入登录密码').fill(DEMO_PASSWORD);
+  await button(app, '登录').click();
+  await button(app, '同意并登录').click();
+  await expect(button(app, '上线中')).toBeVisible();
+  await app.clock.runFor(60_000);
+  await expect.poll(beats).toBe(loggedOut + 3);
+});
 
 test('going online: "上线" sends status 1, the chip follows, the new-task tab lists the waiting orders with the badge', async ({
   app,
@@ -188,5 +329,25 @@ test.describe('paging on "待取货"', () => {
         return pages(mock);
       })
       .toEqual([1, 2, 1, 2]);
+  });
+});
+
+test.describe('with the location permission refused', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('the new-task tab shows the banner and an empty list, with the counts, and no overlay stays up', async ({
+    app,
+    mock,
+  }) => {
+    await logIn(app);
+    await button(app, '上线').click();
+    await expect(button(app, '上线中')).toBeVisible();
+    await expect(app.getByText('请求开启定位权限')).toBeVisible();
+    await expect(app.getByText('暂无订单')).toBeVisible();
+    // The page was asked for and counted, only not shown.
+    expect((await listRequests(mock, '1')).length).toBeGreaterThan(0);
+    await expect(tab(app, '新任务')).toContainText('3');
+    await expect(app.getByText('#1', { exact: true })).toHaveCount(0);
+    await expect(app.getByRole('progressbar')).toHaveCount(0);
   });
 });

@@ -247,6 +247,45 @@ const bars =
     return ny > 0.85 && ny < 0.89 && nx > 0.14 && nx < 0.86 ? hex('999999') : undefined;
   };
 
+// A round face, smiling or sad, in grey or the answer's blue.
+const face =
+  (color: string, happy: boolean): Painter =>
+  (x, y, w, h) => {
+    const nx = (x + 0.5) / w - 0.5;
+    const ny = (y + 0.5) / h - 0.5;
+    const d = Math.hypot(nx, ny);
+    if (d > 0.48) return undefined;
+    if (d > 0.42) return hex(color);
+    if ([-0.15, 0.15].some((ex) => Math.hypot(nx - ex, ny + 0.1) < 0.05)) return hex(color);
+    const mouth = happy ? Math.hypot(nx, ny - 0.02) : Math.hypot(nx, ny - 0.3);
+    const arc = happy ? ny > 0.08 : ny < 0.22;
+    if (arc && Math.abs(mouth - 0.2) < 0.035 && Math.abs(nx) < 0.2) return hex(color);
+    return hex('FFFFFF');
+  };
+// A paper-plane arrow: the navigation button.
+const naviGlyph =
+  (color: string): Painter =>
+  (x, y, w, h) => {
+    const nx = (x + 0.5) / w;
+    const ny = (y + 0.5) / h;
+    const u = nx + ny;
+    const v = nx - ny;
+    return u > 0.55 && u < 1.65 && Math.abs(v) < (1.65 - u) * 0.6 && !(u < 1 && Math.abs(v) < 0.1) ? hex(color) : undefined;
+  };
+// Two opposed arrows: the transfer request.
+const transferGlyph =
+  (color: string): Painter =>
+  (x, y, w, h) => {
+    const nx = (x + 0.5) / w;
+    const ny = (y + 0.5) / h;
+    const bar = (cy: number) => Math.abs(ny - cy) < 0.06 && nx > 0.15 && nx < 0.85;
+    const headR = Math.abs(ny - 0.32) < (0.85 - nx) * 0.9 && nx > 0.65 && nx < 0.85;
+    const headL = Math.abs(ny - 0.68) < (nx - 0.15) * 0.9 && nx > 0.15 && nx < 0.35;
+    return bar(0.32) || bar(0.68) || headR || headL ? hex(color) : undefined;
+  };
+// A soft blue band fading down: the top of the shop guide.
+const guideTop: Painter = (_x, y, _w, h) => hex('D6EBFF', Math.round(255 * (1 - y / h)));
+
 const themes: Record<string, string> = { default: '21A2FE', blue: '21A2FE', green: '03C557', yellow: 'FFDD00' };
 const themed: Record<string, [number, number, Painter]> = {};
 for (const [code, color] of Object.entries(themes)) {
@@ -295,6 +334,13 @@ const images: Record<string, [number, number, Painter]> = {
   dingdanguanli: [88, 88, orderSheet('FF8A00')],
   shujukanban: [88, 88, bars('03C557')],
   guiji: [176, 176, locker('21A2FE')],
+  face_happy: [88, 88, face('C8C9CC', true)],
+  face_happy_blue: [88, 88, face('21A2FE', true)],
+  face_sad: [88, 88, face('C8C9CC', false)],
+  face_sad_blue: [88, 88, face('21A2FE', false)],
+  navigation: [60, 60, naviGlyph('333333')],
+  order_btn_transfer: [60, 60, transferGlyph('333333')],
+  shop_location_guide_top: [375, 120, guideTop],
   ...themed,
 };
 

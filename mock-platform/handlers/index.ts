@@ -17,6 +17,7 @@ import { cabinetHandlers } from './cabinet';
 import { fileHandlers } from './files';
 import { locationHandlers } from './location';
 import { messageHandlers } from './messages';
+import { orderDetailHandlers } from './order_detail';
 import { orderOperationHandlers } from './order_operations';
 import { orderHandlers } from './orders';
 import { performanceHandlers } from './performance';
@@ -32,6 +33,7 @@ export function createHandlers(world: World): Record<string, Handler> {
     ...fileHandlers(world),
     ...orderHandlers(world),
     ...orderOperationHandlers(world),
+    ...orderDetailHandlers(world),
     ...cabinetHandlers(world),
     ...performanceHandlers(world),
     ...messageHandlers(world),

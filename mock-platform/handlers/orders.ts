@@ -1,4 +1,3 @@
-import { OrderRoute, OrderRouteList } from '../../src/model/order_route_model';
 import {
   OrderIdModel,
   PhoneOrderInfoList,
@@ -12,7 +11,6 @@ import {
   listsOf,
   orderCounts,
   orderPage,
-  orderWay,
   shopGroups,
   transferTargets,
 } from '../payloads/orders';
@@ -126,34 +124,6 @@ export function orderHandlers(world: World): Record<string, Handler> {
         (s) => title === '' || text(s.title).includes(title),
       );
       return ok(samplePayload(ShopGroupListModel, { items, school_title: '大学城校区' }));
-    },
-
-    'staff/order/allroute': ({ riderId = '' }) => {
-      const current = world.orders.filter((o) =>
-        listsOf(o, riderId).some((l) => l === '2' || l === '3'),
-      );
-      return ok(
-        samplePayload(OrderRouteList, {
-          items: current.map((o) =>
-            samplePayload(OrderRoute, {
-              order_id: o.order_id,
-              from: o.from,
-              order_status: text(o.order_status),
-              o_lng: o.o_lng,
-              o_lat: o.o_lat,
-              lng: o.lng,
-              lat: o.lat,
-              day_num: o.day_num,
-              day_num_label: `#${text(o.day_num)}`,
-            }),
-          ),
-        }),
-      );
-    },
-
-    'staff/order/order_way': ({ params }) => {
-      const order = find(params.order_id);
-      return order ? ok(orderWay(order)) : fail('订单不存在');
     },
 
     'staff/order/rider': ({ params }) => {

@@ -4,9 +4,9 @@
  */
 import { OrderCountModel, OrderListModel } from '../../src/model/order_list_model';
 import { OrderModel, StaffModel } from '../../src/model/order_model';
-import { OrderRoutesModel } from '../../src/model/order_route_model';
-import { samplePayload, type Json, type JsonObject } from '../../src/model/record_sample';
+import { samplePayload, type JsonObject } from '../../src/model/record_sample';
 import { ShopGroupModel } from '../../src/model/shop_group_model';
+import { lockerRecord, richBaskets } from './order_detail';
 
 /** Keys the server sends beside the record's own. */
 const SERVER_EXTRAS: JsonObject = {
@@ -100,8 +100,8 @@ export function demoStates(riderId: string): OrderState[] {
       },
     },
     {
-      note: 'taken, go to the shop',
-      values: { order_status: 2, staff_id: riderId, aide_order_status: 0, order_shop_photo: '1' },
+      note: 'taken, go to the shop; two baskets, a refunded product',
+      values: { order_status: 2, staff_id: riderId, aide_order_status: 0, order_shop_photo: '1', ...richBaskets() },
     },
     {
       note: 'at the shop, pick up',
@@ -128,8 +128,8 @@ export function demoStates(riderId: string): OrderState[] {
       values: { order_status: 3, staff_id: riderId, aide_order_status: 2 },
     },
     {
-      note: 'delivering',
-      values: { order_status: 3, staff_id: riderId, order_complete_photo: '1' },
+      note: 'delivering to a food locker',
+      values: { order_status: 3, staff_id: riderId, order_complete_photo: '1', ...lockerRecord() },
     },
     {
       note: 'delivering, pick-up code needed',
@@ -400,22 +400,6 @@ export function shopGroups(orders: JsonObject[], riderId: string): JsonObject[] 
       shop_id: shop.id,
       logo: shop.logo,
     });
-  });
-}
-
-/** A riding route from the order's shop to its customer, as two short legs. */
-export function orderWay(order: JsonObject): JsonObject {
-  const point = (lng: Json, lat: Json) => ({ lng, lat });
-  const mid = point(
-    String((Number(order.o_lng) + Number(order.lng)) / 2),
-    String((Number(order.o_lat) + Number(order.lat)) / 2),
-  );
-  return samplePayload(OrderRoutesModel, {
-    current_order: [
-      [point(order.o_lng, order.o_lat), mid],
-      [mid, point(order.lng, order.lat)],
-    ],
-    other_order: [],
   });
 }
 

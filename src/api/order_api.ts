@@ -1,5 +1,6 @@
 import { isJsonMap } from '../model/as_t';
 import { OrderModel } from '../model/order_model';
+import { OrderRouteList, OrderRoutesModel } from '../model/order_route_model';
 import { apiOp } from './api_op';
 
 /** The parameters of an order operation: the order, then what the step added (position, photo, scan, force). */
@@ -30,3 +31,13 @@ export const staffConfigOp = apiOp<Record<string, never>, { qrcodeType: string }
   const value = isJsonMap(data) ? data.qrcode_type : undefined;
   return { qrcodeType: value === undefined || value === null ? '' : String(value) };
 });
+/** The rider's other current orders, for the detail map. */
+export const orderAllRouteOp = apiOp<{ order_id: string }, OrderRouteList>('staff/order/allroute', (data) =>
+  OrderRouteList.fromJson(data),
+);
+/** The riding routes the server computes for the order. */
+export const orderWayOp = apiOp<{ order_id: string }, OrderRoutesModel>('staff/order/order_way', (data) =>
+  OrderRoutesModel.fromJson(data),
+);
+/** Whether the shop guide helped: "1" helped, "0" did not; the answer's data is not read. */
+export const guidanceFeedbackOp = apiOp<{ status: string; order_id: string }>('staff/order/guidance_feedback');

@@ -15,7 +15,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/LoginPage', () => require('../page/user/login/login_view').LoginPage],
   ['/privacyPolicy', () => require('../start/privacy_policy_view').PrivacyPolicyPage],
   ['/MainPage', () => require('../page/main/main_view').MainPage],
-  ['/OrderDetailPage', placeholder],
+  ['/OrderDetailPage', () => require('../page/order/detail/order_detail_view').OrderDetailPage],
   ['/HistoryOrderPage', placeholder],
   ['/ApplyTransferToStationPage', () => require('../page/order/transfer/apply_transfer_to_station_view').ApplyTransferToStationPage],
   // Opens the transfer-target list.

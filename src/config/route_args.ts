@@ -36,12 +36,20 @@ export interface ConfirmTransferArgs {
   staff: unknown;
 }
 
+/** One order's detail. */
+export interface OrderDetailArgs {
+  /** A missing or empty id is refused on screen. */
+  order_id: string | undefined;
+  isFromHistory?: boolean;
+  showButton?: boolean;
+}
+
 export interface RouteArgs {
   '/splash': undefined;
   '/LoginPage': undefined;
   '/privacyPolicy': undefined;
   '/MainPage': undefined;
-  '/OrderDetailPage': unknown;
+  '/OrderDetailPage': OrderDetailArgs;
   '/HistoryOrderPage': unknown;
   '/ApplyTransferToStationPage': TransferOrderArgs;
   '/ApplyTransferToStaffPage': TransferOrderArgs;

@@ -66,6 +66,9 @@ export function typedArgumentsAreChecked(): void {
   void Routes.goRoutePage('/VEChatDetailPage', { arguments: { order_id: '1', status: '2' } });
 }
 
+// The detail screen draws a native map, which Jest has no module for.
+jest.mock('../page/order/detail/order_detail_view', () => ({ OrderDetailPage: () => null }));
+
 describe('on the navigator', () => {
   beforeEach(async () => {
     render(<AppNavigator />);

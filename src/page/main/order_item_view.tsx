@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { ActionGuard } from '../../common/action_guard';
 import { getImage, HEX, priceAddSymbol } from '../../common/common_func';
@@ -15,6 +15,8 @@ import { orderOperationRow } from './order_operation_slot';
 import { estimatedPrice, orderTipNow, productText, splitDistance, stopTexts, toggleTicked } from './order_item_rules';
 
 export const CHECK_ON = 59587;
+/** Finger travel (points) beyond which a press counts as a drag. */
+const DRAG_SLOP = 10;
 export const CHECK_OFF = 59579;
 
 const RED = HEX('FF3B30');
@@ -137,8 +139,11 @@ function ShopGuideChip({ order, stop }: { order: OrderModel; stop: OrderDistribu
   );
 }
 
-/** The shop-finding sheet comes with the order detail; until then the chip opens nothing. */
-let showShopGuide: (orderId: string, stop: OrderDistribution) => void = () => {};
+/** The shop-finding sheet loads with its first opening. */
+let showShopGuide: (orderId: string, stop: OrderDistribution) => void = (orderId, stop) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  void require('../order/detail/shop_location_guide_view').showShopLocationGuide(orderId, stop);
+};
 
 export function setShopGuideOpener(open: typeof showShopGuide): void {
   showShopGuide = open;
@@ -218,6 +223,16 @@ export function OrderItemView({
 }: OrderItemViewProps) {
   const stops = order.orderDistribution ?? [];
   const main = HEX(CustomTheme.themeColor);
+  // A drag that ends on the card (the slide button, a pull of the list) is no tap on it.
+  const pressedAt = useRef({ x: 0, y: 0 });
+  const onPressIn = (e: GestureResponderEvent) => {
+    pressedAt.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+  };
+  const onPress = (e: GestureResponderEvent) => {
+    const moved = Math.hypot(e.nativeEvent.pageX - pressedAt.current.x, e.nativeEvent.pageY - pressedAt.current.y);
+    if (moved > DRAG_SLOP) return;
+    openDetail(order, isFromHistory, showButton, operationDoneCallback);
+  };
   return (
     <View style={styles.outer}>
       {isCheckMode ? (
@@ -246,7 +261,8 @@ export function OrderItemView({
             marginBottom: margin?.bottom ?? 0,
           },
         ]}
-        onPress={() => openDetail(order, isFromHistory, showButton, operationDoneCallback)}
+        onPressIn={onPressIn}
+        onPress={onPress}
       >
         <View>
           {topView ?? orderItemTopView(order, isFromHistory)}

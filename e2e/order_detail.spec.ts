@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type MockControl } from './mock';
+import { seedStorage } from './start_helpers';
+
+const POSITION = { latitude: 23.0612, longitude: 113.3915 };
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openHome(page: Page, mock: MockControl): Promise<void> {
+  await seedStorage(page, { policyAgreed: 'true', token: await mock.login() });
+  await expect(tab(page, '新任务')).toBeVisible();
+  await button(page, '我知道了').click();
+}
+
+/** Opens the detail of the card with this day number on the named home tab. */
+async function openDetail(page: Page, mock: MockControl, tabName: string, dayNum: string): Promise<void> {
+  await openHome(page, mock);
+  await tab(page, tabName).click();
+  await page.getByText(dayNum, { exact: true }).first().click();
+  await expect(page.getByLabel('标记 start', { exact: true })).toBeAttached();
+}
+
+test.use({ geolocation: POSITION, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
+
+test('a card opens its detail: the map with 取/送 and the other orders, the bar turns solid on scroll, navigation, copy and the income breakdown', async ({
+  app,
+  mock,
+}) => {
+  await openDetail(app, mock, '待取货', '#6');
+  await expect(app.getByLabel('标记 end', { exact: true })).toBeAttached();
+  await expect(app.getByLabel('标记 start', { exact: true }).getByText('取')).toBeAttached();
+  await expect(app.getByLabel('标记 end', { exact: true }).getByText('送')).toBeAttached();
+  // Another current order's stops carry its day number; the order shown has none of its own.
+  await expect(app.getByLabel('标记 start_880006', { exact: true })).toBeAttached();
+  await expect(app.getByLabel('标记 start_880006', { exact: true }).getByText('#7')).toBeAttached();
+  await expect(app.getByLabel('标记 start_880005', { exact: true })).toHaveCount(0);
+  expect((await mock.requests('staff/order/order_way')).length).toBe(1);
+
+  await expect(app.getByText('订单详情', { exact: true })).toHaveCount(0);
+  const content = app.getByTestId('detail-content').first();
+  await content.hover();
+  await app.mouse.wheel(0, 300);
+  await expect(app.getByText('订单详情', { exact: true })).toBeVisible();
+
+  await app.evaluate(() => {
+    (window as unknown as { __riderOpenUrl: { installed: string[] } }).__riderOpenUrl.installed.push('amapuri');
+  });
+  await button(app, '导航').click();
+  for (const name of ['高德地图', '百度地图', '腾讯地图']) await expect(button(app, name)).toBeVisible();
+  await button(app, '高德地图').click();
+  const opened = await app.evaluate(() => (window as unknown as { __riderOpenUrl: { opened: string[] } }).__riderOpenUrl.opened);
+  const [order] = (await mock.requests('staff/order/detail')).map((r) => r.data);
+  expect(order).toEqual({ order_id: '880005' });
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatch(/^amapuri:\/\/route\/plan\/.*dlat=23\.\d+&dlon=113\.\d+/);
+
+  await button(app, '复制').click();
+  await expect(app.getByText('复制成功')).toBeVisible();
+  expect(await app.evaluate(() => navigator.clipboard.readText())).toBe('2026122100005');
+
+  await button(app, '本单预计收入 ?').click();
+  await expect(app.getByText('恶劣天气补贴')).toBeVisible();
+  await expect(app.getByText('基础配送费')).toBeVisible();
+  await button(app, '关闭').click();
+  await expect(app.getByText('恶劣天气补贴')).toHaveCount(0);
+});
+
+test('the shop guide sends "有帮助" once and shows the answer when opened again', async ({ app, mock }) => {
+  await openDetail(app, mock, '待取货', '#7');
+  await button(app, '找店指引').first().click();
+  await expect(app.getByText('以上信息对找店是否有帮助？')).toBeVisible();
+  await button(app, '有帮助').click();
+  await expect(button(app, '有帮助')).toHaveAttribute('aria-selected', 'true');
+  await button(app, '有帮助').click();
+  await button(app, '无帮助').click();
+  const sent = await mock.requests('staff/order/guidance_feedback');
+  expect(sent.map((r) => r.data)).toEqual([{ status: '1', order_id: '880006' }]);
+  await button(app, '关闭').first().click();
+  await button(app, '找店指引').first().click();
+  await expect(button(app, '有帮助')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a locker order shows the locker section under the map', async ({ app, mock }) => {
+  await openHome(app, mock);
+  await tab(app, '配送中').click();
+  await app.getByText('#10', { exact: true }).first().click();
+  await expect(app.getByText('外卖柜信息')).toBeVisible();
+  await expect(app.getByLabel('标记 start', { exact: true })).toBeAttached();
+  await expect(app.getByText('一饭堂外卖柜')).toBeVisible();
+});
