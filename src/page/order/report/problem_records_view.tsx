@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { sw } from '../../../common/screen';
 import { RouteNames, Routes } from '../../../config/routes';
 import type { ReportDetailModel } from '../../../model/report_detail_model';
 import { CommonAppBar } from '../../../widget/common_appbar';
-import { PullToRefresh } from '../../../widget/common_custom_refresh';
+import { RefreshFlashList } from '../../../widget/common_custom_refresh';
 import { EmptyView } from '../../../widget/common_view';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { ProblemRecordsLogic } from './report_logic';
@@ -19,6 +18,10 @@ export function ReportState({ status, size }: { status: string | undefined; size
   return (
     <Text style={{ fontSize: size, color: HEX(waiting ? '03C557' : '4D4D4D') }}>{waiting ? '待处理' : '已处理'}</Text>
   );
+}
+
+function RowGap() {
+  return <View style={{ height: 12 }} />;
 }
 
 function RecordRow({ report }: { report: ReportDetailModel }) {
@@ -45,24 +48,18 @@ export const ProblemRecordsPage = observer(function ProblemRecordsPage() {
   return (
     <View style={styles.page}>
       <CommonAppBar title="违规申诉" />
-      <PullToRefresh
+      <RefreshFlashList<ReportDetailModel>
         controller={logic.refreshController}
-        onRefresh={() => void logic.onRefresh()}
-        onLoading={() => void logic.onLoading()}
+        onRefresh={logic.onRefresh}
+        onLoading={logic.onLoading}
         enablePullUp
-      >
-        {(scroll) => (
-          <FlashList
-            {...scroll}
-            data={logic.items}
-            keyExtractor={(r, i) => `${r.reportId ?? ''}-${i}`}
-            renderItem={({ item }) => <RecordRow report={item} />}
-            ItemSeparatorComponent={() => <View style={{ height: 12 }} />}
-            ListEmptyComponent={logic.list.empty ? <EmptyView /> : null}
-            contentContainerStyle={styles.list}
-          />
-        )}
-      </PullToRefresh>
+        data={logic.list.items}
+        keyExtractor={(r, i) => `${r.reportId ?? ''}-${i}`}
+        renderItem={({ item }) => <RecordRow report={item} />}
+        ItemSeparatorComponent={RowGap}
+        ListEmptyComponent={logic.list.loaded ? <EmptyView /> : null}
+        contentContainerStyle={styles.list}
+      />
       <WatermarkOverlay />
     </View>
   );

@@ -127,6 +127,8 @@ export class ProblemRecordsLogic {
   readonly list: PagedList<ReportDetailModel>;
 
   constructor() {
+    this.onRefresh = this.onRefresh.bind(this);
+    this.onLoading = this.onLoading.bind(this);
     this.list = new PagedList<ReportDetailModel>({
       refresh: this.refreshController,
       pageSize: 10,
