@@ -90,3 +90,38 @@ test('a locker order shows the locker section under the map', async ({ app, mock
   await expect(app.getByLabel('标记 start', { exact: true })).toBeAttached();
   await expect(app.getByText('一饭堂外卖柜')).toBeVisible();
 });
+
+test('the detail runs the bar as the card does: the contact sheet reloads nothing, the last operation reloads once and shows the list layout', async ({
+  app,
+  mock,
+}) => {
+  await mock.seedOrders({ count: 1, replace: true, values: { order_status: 3, staff_id: 1001 } });
+  await openDetail(app, mock, '配送中', '#1');
+  const loads = async () => (await mock.requests('staff/order/detail')).length;
+  expect(await loads()).toBe(1);
+
+  await button(app, '联系').click();
+  await button(app, '取消').click();
+  expect(await loads()).toBe(1);
+
+  await button(app, '确认送达').click();
+  await expect(app.getByText('确定继续操作吗？')).toBeVisible();
+  await button(app, '确定').click();
+  await expect.poll(loads).toBe(2);
+  await expect(app.getByLabel('标记 start', { exact: true })).toHaveCount(0);
+  await expect(app.getByText('订单详情', { exact: true })).toBeVisible();
+  await expect(button(app, '确认送达')).toHaveCount(0);
+  await expect(app.getByText('订单信息')).toBeVisible();
+});
+
+test('dragging the sheet by its top raises it over the map', async ({ app, mock }) => {
+  await openDetail(app, mock, '待取货', '#6');
+  const heading = app.getByRole('heading', { name: '订单信息' });
+  const before = (await heading.boundingBox())!.y;
+  const handle = (await button(app, '导航').boundingBox())!;
+  await app.mouse.move(handle.x - 40, handle.y + handle.height / 2);
+  await app.mouse.down();
+  await app.mouse.move(handle.x - 40, handle.y - 150, { steps: 10 });
+  await app.mouse.up();
+  await expect.poll(async () => (await heading.boundingBox())!.y).toBeLessThan(before - 100);
+});

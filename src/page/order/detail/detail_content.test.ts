@@ -3,8 +3,11 @@ import { CacheData } from '../../../config/cache_data';
 import { BaseResponse } from '../../../model/base_response';
 import { Logs, OrderDistribution, OrderModel } from '../../../model/order_model';
 import { VeHttp } from '../../../utils/ve_http';
+import { copyOrderSn } from './detail_content';
 import { basketRows, cabinetRows, goodsTitle, orderInfoValues, stepTiles } from './detail_content_rules';
 import { ShopLocationGuide } from './shop_location_guide';
+
+jest.mock('../../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
 
 const product = (name: string, refund = '0', adds: string[] = []) => ({
   product_name: name,
@@ -102,4 +105,16 @@ describe('shop guide', () => {
     await guide.submitHelpStatus(1);
     expect(CacheData.shopLocationGuideFeedback).toEqual({ '0': 1 });
   });
+});
+
+test.each([
+  [true, '复制成功'],
+  [false, '复制失败'],
+])('copy: a clipboard write that answers %s toasts %s', async (written, toast) => {
+  const ui = installFakeUi();
+  const { clipboard } = jest.requireMock('../../../platform/clipboard');
+  clipboard.setText.mockResolvedValueOnce(written);
+  await copyOrderSn('--');
+  expect(clipboard.setText).toHaveBeenLastCalledWith('--');
+  expect(ui.toasts).toEqual([toast]);
 });

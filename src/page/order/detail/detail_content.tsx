@@ -90,7 +90,8 @@ export function estimatedRevenueDialog(items: readonly KeyValModel[] | undefined
   ));
 }
 
-async function copyOrderSn(sn: string): Promise<void> {
+/** Copies the order number; "复制成功" only when the clipboard took it. */
+export async function copyOrderSn(sn: string): Promise<void> {
   ui().showToast((await clipboard.setText(sn)) ? '复制成功' : '复制失败');
 }
 

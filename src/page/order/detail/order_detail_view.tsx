@@ -141,6 +141,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
   }, [logic]);
 
   const showMap = logic.showMap && logic.loaded;
+  debugLog('MapView page build');
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const solid = topBarSolid(e.nativeEvent.contentOffset.y, showMap);
     if (solid !== showTopBar) setShowTopBar(solid);
@@ -192,7 +193,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
                     onScroll={onScroll}
                     style={{ backgroundColor: 'transparent' }}
                   >
-                    <NavigationButton logic={logic} />
+                    {dragHandle(<NavigationButton logic={logic} />)}
                     {content(dragHandle(<GrabStrip />))}
                   </ScrollView>
                 )}
