@@ -96,6 +96,8 @@ test('locker orders: source, filters and only the latest query\'s rows; a double
   await button(app, '确定').click();
   await expect(app.getByText('开门成功')).toBeVisible();
   expect((await mock.requests('staff/cabinet/open_door')).map(dataOf)).toEqual([{ cabinet_id: '501', cellNo: '5012' }]);
+  // The button is not the row: no detail opened.
+  expect(await mock.requests('staff/cabinet/order_info')).toHaveLength(0);
 
   // The own-source query answers late, after the rider has already switched to the other source.
   await mock.next({ api: 'staff/cabinet/order', delayMs: 1500 });

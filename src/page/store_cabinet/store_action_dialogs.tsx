@@ -19,6 +19,7 @@ import {
   SUFFIX_DIGITS,
   type InputDialogState,
   type StoreDialogContent,
+  type StoreActionFactory,
   type StoreDialogPresenter,
 } from './store_action_logic';
 
@@ -33,9 +34,8 @@ export const storeDialogPresenter: StoreDialogPresenter = (content, flow) => {
 };
 
 /** The store flow of one locker with the app's dialogs; `onClose` runs when a chain ends. */
-export function createStoreAction(cabinet: CabinetModel, onClose: () => void): StoreAction {
-  return new StoreAction(cabinet, onClose, storeDialogPresenter);
-}
+export const createStoreAction: StoreActionFactory = (cabinet: CabinetModel, onClose: () => void) =>
+  new StoreAction(cabinet, onClose, storeDialogPresenter);
 
 function renderContent(content: StoreDialogContent, flow: StoreAction): ReactNode {
   switch (content.kind) {

@@ -1,8 +1,7 @@
-import { BaseResponse } from '../../model/base_response';
 import { CabinetModel } from '../../model/cabinet_model';
 import { OrderModel } from '../../model/order_model';
-import { VeHttp } from '../../utils/ve_http';
 import { installFakeUi } from '../../../test/fakes/ui';
+import { serveAnswers, type Route } from '../../../test/fake_server_answers';
 import {
   digitField,
   InputType,
@@ -10,9 +9,6 @@ import {
   StoreAction,
   type StoreDialogContent,
 } from './store_action_logic';
-
-type Reply = [error: string, message: string, data?: unknown];
-type Route = (params: Record<string, unknown>) => Reply;
 
 const cabinetJson = (small = 2, big = 1) => ({
   cabinet_id: '501',
@@ -26,18 +22,19 @@ const customer = (phone: string, ...ids: string[]) => ({
 });
 
 let ui: ReturnType<typeof installFakeUi>;
-let sent: { path: string; params: Record<string, unknown> }[];
-let routes: Record<string, Route>;
+let server: ReturnType<typeof serveAnswers>;
+let sent: ReturnType<typeof serveAnswers>['sent'];
 let shown: StoreDialogContent[];
 let closed: number;
 
+/** The default answers, replaced or extended by `extra`. */
 function serve(extra: Record<string, Route>): void {
-  routes = {
+  Object.assign(server.routes, {
     'staff/cabinet/detail': () => ['0', 'ok', cabinetJson()],
     'staff/order/detail': (p) => ['0', 'ok', { order_id: String(p.order_id), order_sn: `SN${String(p.order_id)}` }],
     'staff/order/cabinet_save': () => ['0', '存餐成功', { cellId: '7', cabinet_order_id: 'x' }],
     ...extra,
-  };
+  } satisfies Record<string, Route>);
 }
 
 function flow(): StoreAction {
@@ -49,7 +46,7 @@ function flow(): StoreAction {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const top = () => shown[shown.length - 1]?.kind;
-const paths = () => sent.map((s) => s.path);
+const paths = () => server.paths();
 
 /** Starts a chain, picks the source and types the tail. */
 async function toInput(source: OrderSource, tail: string): Promise<StoreAction> {
@@ -63,16 +60,11 @@ async function toInput(source: OrderSource, tail: string): Promise<StoreAction> 
 
 beforeEach(() => {
   ui = installFakeUi();
-  sent = [];
   shown = [];
   closed = 0;
+  server = serveAnswers({});
+  sent = server.sent;
   serve({});
-  jest.spyOn(VeHttp, 'post').mockImplementation(async (path, params = {}) => {
-    sent.push({ path, params });
-    const route = routes[path];
-    const [error, message, data] = route ? route(params) : ['1', `no route ${path}`];
-    return new BaseResponse(error, message, data);
-  });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -83,6 +83,9 @@ export type StoreDialogContent =
 /** Shows one dialog of the flow; returns the call that removes it. */
 export type StoreDialogPresenter = (content: StoreDialogContent, flow: StoreAction) => () => void;
 
+/** Makes the store flow of one locker; the scan page's view hands its controller the one with the app's dialogs. */
+export type StoreActionFactory = (cabinet: CabinetModel, onClose: () => void) => StoreAction;
+
 const flag = (on: boolean): '0' | '1' => (on ? '1' : '0');
 
 /**
