@@ -34,18 +34,26 @@ const CountdownRing = observer(function CountdownRing({ logic }: { logic: Countd
   const main = HEX(CustomTheme.themeColor);
   return (
     <View style={{ width: RING, height: RING, alignItems: 'center', justifyContent: 'center' }}>
-      <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>
-        <Path d={arcPath(START, SWEEP)} stroke={HEX('EEEEEE')} strokeWidth={STROKE} strokeLinecap="round" fill="none" />
-        {logic.progress > 0 ? (
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width={RING} height={RING}>
           <Path
-            d={arcPath(START, SWEEP * logic.progress)}
-            stroke={main}
+            d={arcPath(START, SWEEP)}
+            stroke={HEX('EEEEEE')}
             strokeWidth={STROKE}
             strokeLinecap="round"
             fill="none"
           />
-        ) : null}
-      </Svg>
+          {logic.progress > 0 ? (
+            <Path
+              d={arcPath(START, SWEEP * logic.progress)}
+              stroke={main}
+              strokeWidth={STROKE}
+              strokeLinecap="round"
+              fill="none"
+            />
+          ) : null}
+        </Svg>
+      </View>
       <Text role="timer" style={{ color: main, fontSize: 24, fontWeight: 'bold' }}>
         {formatTime(logic.remainingSeconds)}
       </Text>
@@ -54,7 +62,11 @@ const CountdownRing = observer(function CountdownRing({ logic }: { logic: Countd
 });
 
 /** The countdown ring with the wait text and the two ways out. */
-export const CountdownDialog = observer(function CountdownDialog({ logic }: { logic: CountdownLogic }) {
+export const CountdownDialog = observer(function CountdownDialog({
+  logic,
+}: {
+  logic: CountdownLogic;
+}) {
   useEffect(() => {
     logic.start();
     return () => logic.dispose();
