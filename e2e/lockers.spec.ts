@@ -11,7 +11,7 @@ async function openMenu(page: Page): Promise<void> {
   await page.getByLabel('请输入登录密码').fill(DEMO_PASSWORD);
   await page.getByRole('checkbox', { name: '我已认真阅读并同意' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '/MainPage' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '新任务' })).toBeVisible();
   await page.evaluate(() => {
     void (window as unknown as { __riderNav: { push(name: string): Promise<unknown> } }).__riderNav.push(
       '/StoreCabinetMainPage',
