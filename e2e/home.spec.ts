@@ -237,8 +237,8 @@ test('the "+" menu rows, the notices and the screens they open once', async ({ a
     await expect(app.getByRole('menuitem', { name: row })).toBeVisible();
   }
   await app.getByRole('menuitem', { name: '扫一扫' }).click();
-  await expect(app.getByRole('heading', { name: '/ScanPage' })).toBeVisible();
-  await button(app, '返回').click();
+  await expect(app.getByRole('heading', { name: '扫一扫' })).toBeVisible();
+  await button(app, '关闭').click();
 
   // One assigned and one transferred order in the demo world.
   await tab(app, '待取货').click();

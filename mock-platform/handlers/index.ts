@@ -22,6 +22,9 @@ import { orderOperationHandlers } from './order_operations';
 import { orderHandlers } from './orders';
 import { performanceHandlers } from './performance';
 import { registrationHandlers } from './registration';
+import { reportHandlers } from './reports';
+import { scanHandlers } from './scan';
+import { transferHandlers } from './transfers';
 
 /** The operations the stand-in server knows, by path; one file per family of operations. */
 export function createHandlers(world: World): Record<string, Handler> {
@@ -36,6 +39,9 @@ export function createHandlers(world: World): Record<string, Handler> {
     ...messageHandlers(world),
     ...registrationHandlers(world),
     ...locationHandlers(world),
+    ...scanHandlers(world),
+    ...reportHandlers(world),
+    ...transferHandlers(world),
   };
 }
 

@@ -6,7 +6,6 @@ import {
   DEMO_REPORT_REASONS,
   demoChats,
   demoConversation,
-  demoReports,
   demoSystemMessages,
   demoVoice,
   type ChatParty,
@@ -101,13 +100,6 @@ export function messageHandlers(world: World): Record<string, Handler> {
     return { ...page, items };
   };
   return {
-    'staff/report/items': ({ riderId = '' }) => ok({ items: demoReports(riderId) }),
-    'staff/report/detail': ({ params, riderId = '' }) => {
-      const report = demoReports(riderId).find(
-        (r) => r.report_id === String(params.report_id ?? params.id ?? ''),
-      );
-      return report ? ok(report) : fail('记录不存在');
-    },
     'staff/waimai/msg/getmsgstatic': ({ params, riderId = '' }) =>
       Number(params.page ?? 1) > 1 ? ok({ items: [], count: '2' }) : ok(demoChats(riderId)),
     'staff/mesg/items': ({ params }) =>

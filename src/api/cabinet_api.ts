@@ -63,7 +63,7 @@ export interface StatisticsParams {
 }
 
 export const cabinetApi = {
-  detail: apiOp<{ cabinet_code: string }, CabinetModel>('staff/cabinet/detail', (d) => CabinetModel.fromJson(d)),
+  detail: apiOp<{ cabinet_code: string; is_code?: string }, CabinetModel>('staff/cabinet/detail', (d) => CabinetModel.fromJson(d)),
   cells: apiOp<{ cabinet_code: string }, CabinetModel>('staff/cabinet/getCells', (d) => CabinetModel.fromJson(d)),
   /** One cell id goes as a text, several as a list. */
   openDoor: apiOp<{ cabinet_id: string; cellNo: string | string[] }, null>('staff/cabinet/open_door', ignore),

@@ -1,3 +1,4 @@
+import { isJsonMap } from '../model/as_t';
 import { OrderModel } from '../model/order_model';
 import { OrderRouteList, OrderRoutesModel } from '../model/order_route_model';
 import { apiOp } from './api_op';
@@ -25,6 +26,11 @@ export const orderDetailOp = apiOp<{ order_id: string; is_code?: string }, Order
 /** The path the operation photo goes to (multipart, one "file" part). */
 export const UPLOAD_BY_FILE_PATH = 'magic/upload_by_file';
 
+/** The rider's scan setting: "qrcode_type" "1" runs scanned operations without asking. */
+export const staffConfigOp = apiOp<Record<string, never>, { qrcodeType: string }>('staff/data/config', (data) => {
+  const value = isJsonMap(data) ? data.qrcode_type : undefined;
+  return { qrcodeType: value === undefined || value === null ? '' : String(value) };
+});
 /** The rider's other current orders, for the detail map. */
 export const orderAllRouteOp = apiOp<{ order_id: string }, OrderRouteList>('staff/order/allroute', (data) =>
   OrderRouteList.fromJson(data),

@@ -31,6 +31,17 @@ export interface ChatReportArgs {
   msg_ids: string[];
 }
 
+/** The order a transfer screen hands over. */
+export interface TransferOrderArgs {
+  order_id: string;
+}
+
+/** The confirmation of a transfer to one rider (`staff` is a `StaffModel`). */
+export interface ConfirmTransferArgs {
+  order_id: string;
+  staff: unknown;
+}
+
 /** One order's detail. */
 export interface OrderDetailArgs {
   /** A missing or empty id is refused on screen. */
@@ -46,9 +57,9 @@ export interface RouteArgs {
   '/MainPage': undefined;
   '/OrderDetailPage': OrderDetailArgs;
   '/HistoryOrderPage': unknown;
-  '/ApplyTransferToStationPage': unknown;
-  '/ApplyTransferToStaffPage': unknown;
-  '/ConfirmTransferPage': unknown;
+  '/ApplyTransferToStationPage': TransferOrderArgs;
+  '/ApplyTransferToStaffPage': TransferOrderArgs;
+  '/ConfirmTransferPage': ConfirmTransferArgs;
   '/ShopOrderListPage': unknown;
   '/SearchShopPage': unknown;
   '/UserSettingPage': unknown;
@@ -61,18 +72,21 @@ export interface RouteArgs {
   '/UserMobilePage': unknown;
   '/ChangeMobilePage': unknown;
   '/StaffLevelPage': unknown;
+  /** true: return the text; "store": a locker; an order operation: run it on each order; none: the order's own. */
   '/ScanPage': unknown;
   '/OrderStatisticsPage': unknown;
   '/OrderTakingAuthorityPage': unknown;
   '/AssignedOrderPage': unknown;
   '/MessageManagePage': unknown;
-  '/ReportProblemsPage': unknown;
-  '/ProblemsDetailPage': unknown;
+  /** The order id. */
+  '/ReportProblemsPage': string | undefined;
+  /** The report id. */
+  '/ProblemsDetailPage': string | undefined;
   '/AppSettingPage': unknown;
   '/AboutUsPage': unknown;
   '/WriteOffAccountPage': unknown;
   '/MyEvaluatePage': unknown;
-  '/ProblemRecordsPage': unknown;
+  '/ProblemRecordsPage': undefined;
   '/StoreCabinetMainPage': undefined;
   '/CabinetListPage': undefined;
   /** The locker's code. */

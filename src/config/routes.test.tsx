@@ -83,8 +83,8 @@ describe('on the navigator', () => {
 
   test('goRoutePage hands its argument to the screen and settles with the result it closes with', async () => {
     let result: unknown = 'pending';
-    await step(() => Routes.goRoutePage('/ScanPage', { arguments: true }).then((r) => (result = r)));
-    expect(screen.getByText('/ScanPage')).toBeTruthy();
+    await step(() => Routes.goRoutePage('/UpdatePasswordPage', { arguments: true }).then((r) => (result = r)));
+    expect(screen.getByText('/UpdatePasswordPage')).toBeTruthy();
     expect(args()).toBe(true);
     await step(() => Routes.back('6901234567890'));
     expect(result).toBe('6901234567890');

@@ -15,6 +15,7 @@ import { ActionItemData, TabData } from '../../model/small_records';
 import type { UserInfoModel } from '../../model/user_info_model';
 import { WorkStatus } from '../../model/work_status';
 import { backDesktop } from '../../platform/back_desktop';
+import { ScanType } from '../order/scan/scan_logic';
 import { homeMounts } from './home_mounts';
 
 /** The bottom bar's buttons, in their order. */
@@ -30,7 +31,7 @@ export const HomeBottomType = {
 export type HomeBottom = (typeof HomeBottomType)[keyof typeof HomeBottomType];
 
 /** The scanner's argument for storing an order in a locker. */
-export const SCAN_TYPE_STORE = 'store';
+export const SCAN_TYPE_STORE = ScanType.store;
 
 /** How long a back press's leave hint stays armed. */
 export const BACK_AGAIN_MS = 2000;

@@ -18,10 +18,9 @@ import { debugLog } from '../../../common/debug_log';
 import { useLogic } from '../../../common/get';
 import { useRouteArgs } from '../../../common/navigation';
 import { sw } from '../../../common/screen';
-import { RouteNames, Routes } from '../../../config/routes';
+import { Routes } from '../../../config/routes';
 import { tr } from '../../../local/i18n';
 import type { OrderModel } from '../../../model/order_model';
-import { KeyValModel } from '../../../model/small_records';
 import { VeMapView } from '../../../module/map/ve_map_view';
 import { showOption } from '../../../widget/common_dialog';
 import { DraggableSheet } from '../../../widget/draggable_sheet';
@@ -30,19 +29,14 @@ import { useInsets } from '../../../widget/layer_frames';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { orderItemTopView } from '../../main/order_item_view';
 import { OrderOperationRow } from '../operation/order_operation_handler';
+import { ApplyTransfer } from '../transfer/apply_transfer';
 import { DetailContent } from './detail_content';
 import { detailMarkerPictures } from './detail_markers';
 import { measuredSheetLimits, SHEET_INITIAL, topBarSolid } from './detail_sheet_rules';
 import { OrderDetailLogic } from './order_detail_logic';
 
-/** The transfer request's choice; the transfer screens replace it with their own sheet. */
-let applyTransfer = (order: OrderModel, onDone: () => void): void => {
-  const orderId = order.orderId ?? '';
-  void showOption([new KeyValModel('定向转单', 'staff'), new KeyValModel('申请调度站处理', 'station')], (row) => {
-    const name = row.val === 'staff' ? RouteNames.applyTransferToStaff : RouteNames.applyTransferToStation;
-    void Routes.goRoutePage(name, { arguments: { order_id: orderId } }).then(() => onDone());
-  });
-};
+/** The transfer request's choice sheet; tests may stand another opener in. */
+let applyTransfer = (order: OrderModel, onDone: () => void): void => new ApplyTransfer(order, onDone).show();
 
 export function setApplyTransferOpener(open: typeof applyTransfer): void {
   applyTransfer = open;

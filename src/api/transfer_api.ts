@@ -1,0 +1,31 @@
+import { isJsonMap } from '../model/as_t';
+import { StaffListModel } from '../model/staff_list_model';
+import { apiOp } from './api_op';
+
+/** A text field of a map answer; undefined when missing or not a text. */
+function textField(data: unknown, key: string): string | undefined {
+  const value = isJsonMap(data) ? data[key] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The riders an order can be handed to, fifty a page, optionally searched. */
+export const transferTargetsOp = apiOp<
+  { page: number; limit: number; order_id: string; keywords: string },
+  StaffListModel
+>('staff/order/rider', (data) => StaffListModel.fromJson(data));
+
+/** A transfer to a rider (type 2, with the receiver's mobile digits) or to the dispatch station (type 1, with a reason). */
+export const transferOp = apiOp<
+  { order_id: string; people: number; code: string; type: 2 } | { order_id: string; reason: string; type: 1 },
+  { ttl?: string }
+>('staff/order/transfer', (data) => ({ ttl: textField(data, 'ttl') }));
+
+/** Whether the receiver answered: "0" not yet, "1" accepted, anything else refused. */
+export const transferResultOp = apiOp<{ order_id: string }, { status?: string }>('staff/order/transfer_result', (data) => ({
+  status: textField(data, 'status'),
+}));
+
+/** The transfers left this month. */
+export const transferCountOp = apiOp<Record<string, never>, { hasTotal?: string }>('staff/order/is_transfer', (data) => ({
+  hasTotal: textField(data, 'has_total'),
+}));

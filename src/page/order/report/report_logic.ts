@@ -1,0 +1,188 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { callApi, callApiWithHud } from '../../../api/answer';
+import { reportDetailOp, reportItemsOp, reportReasonsOp, reportSaveOp } from '../../../api/report_api';
+import { ActionGuard } from '../../../common/action_guard';
+import { debugLog } from '../../../common/debug_log';
+import { PagedList } from '../../../common/paged_list';
+import { ui } from '../../../common/ui_port';
+import { Routes } from '../../../config/routes';
+import { tr } from '../../../local/i18n';
+import { ReportDetailModel } from '../../../model/report_detail_model';
+import { imagePicker } from '../../../platform/image_picker';
+import { fileFromBytes } from '../../../utils/form_parts';
+import { ImageCompressor, TWO_MIB } from '../../../utils/image_compressor';
+import { VeHttp } from '../../../utils/ve_http';
+import { RefreshController } from '../../../widget/refresh_controller';
+
+function mimeOf(bytes: Uint8Array): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
+  return 'application/octet-stream';
+}
+
+/** "问题上报": a reason, a text and photos for one order. */
+export class ReportProblemsLogic {
+  reason = '';
+  reasons: string[] = [];
+  localPhotos: string[] = [];
+  photos: string[] = [];
+  content = '';
+  private readonly _submit = new ActionGuard();
+
+  constructor(readonly orderId: string) {
+    makeAutoObservable<ReportProblemsLogic, '_submit'>(this, { orderId: false, _submit: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    void this.loadReasons();
+  }
+
+  async loadReasons(): Promise<void> {
+    const answer = await callApiWithHud(reportReasonsOp, { order_id: this.orderId });
+    if (!answer.ok) return;
+    runInAction(() => {
+      this.reasons = answer.data;
+    });
+  }
+
+  chooseReason(reason: string): void {
+    this.reason = reason;
+  }
+
+  setContent(text: string): void {
+    this.content = text;
+  }
+
+  setLocalPhotos(paths: string[]): void {
+    this.localPhotos = paths;
+  }
+
+  /** "确认": one submission at a time. */
+  submit(): Promise<void> {
+    return this._submit.run(() => this._submitOnce()).then(() => undefined);
+  }
+
+  private async _submitOnce(): Promise<void> {
+    if (this.reason === '') {
+      ui().showToast('请选择异常原因');
+      return;
+    }
+    if (this.localPhotos.length > 0 && !(await this.uploadPhotos())) return;
+    const answer = await callApiWithHud(
+      reportSaveOp,
+      {
+        order_id: this.orderId,
+        reason: this.reason,
+        content: this.content,
+        photos: this.localPhotos.length > 0 ? [...this.photos] : [],
+      },
+      { hud: '提交中...', toastOnFail: false },
+    );
+    ui().showToast(answer.response.message);
+    if (answer.ok) void Routes.back();
+  }
+
+  /** Uploads the picked photos in order; false (its message shown) at the first failure. */
+  async uploadPhotos(): Promise<boolean> {
+    runInAction(() => {
+      this.photos = [];
+    });
+    for (const path of this.localPhotos) {
+      ui().showHud('上传中...');
+      let bytes: Uint8Array;
+      try {
+        bytes = await imagePicker.readBytes(path);
+      } catch (e) {
+        debugLog('uploadFile read failed', String(e));
+        ui().dismissHud();
+        ui().showToast(tr('上传图片失败'));
+        return false;
+      }
+      const upload = (await ImageCompressor.compressBytes(bytes, TWO_MIB)) ?? bytes;
+      debugLog(`uploadFile : ${bytes.length} ${upload.length}`);
+      const res = await VeHttp.uploadFile({ file: fileFromBytes(upload, path.split('/').pop() ?? path, mimeOf(upload)) });
+      debugLog('uploadFile answer', res.error, res.message);
+      ui().dismissHud();
+      if (!res.success) {
+        ui().showToast(res.message);
+        return false;
+      }
+      if (typeof res.data !== 'string' || res.data === '') {
+        ui().showToast(tr('上传图片失败 url为空'));
+        return false;
+      }
+      const address = res.data;
+      runInAction(() => {
+        this.photos.push(address);
+      });
+    }
+    return true;
+  }
+}
+
+/** "违规申诉": the rider's reports, ten a page. */
+export class ProblemRecordsLogic {
+  readonly refreshController = new RefreshController();
+  readonly list: PagedList<ReportDetailModel>;
+
+  constructor() {
+    this.onRefresh = this.onRefresh.bind(this);
+    this.onLoading = this.onLoading.bind(this);
+    this.list = new PagedList<ReportDetailModel>({
+      refresh: this.refreshController,
+      pageSize: 10,
+      load: async (page, limit) => {
+        const answer = await callApi(reportItemsOp, { page, limit });
+        if (!answer.ok) return answer;
+        return { ...answer, data: { items: answer.data, hasMore: answer.data.length > 0 } };
+      },
+      onFail: (answer) => ui().showToast(answer.ok ? '' : answer.message),
+    });
+    this.refreshController.attach(
+      () => void this.onRefresh(),
+      () => void this.onLoading(),
+    );
+  }
+
+  get items(): ReportDetailModel[] {
+    return this.list.items;
+  }
+
+  onInit(): void {
+    void this.onRefresh();
+  }
+
+  onClose(): void {
+    this.list.dispose();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.list.reload();
+  }
+
+  onLoading(): Promise<void> {
+    return this.list.loadMore();
+  }
+}
+
+/** "问题详情": one report and its penalty. */
+export class ProblemsDetailLogic {
+  report = new ReportDetailModel();
+
+  constructor(readonly reportId: string) {
+    makeAutoObservable(this, { reportId: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const answer = await callApiWithHud(reportDetailOp, { report_id: this.reportId });
+    if (!answer.ok) return;
+    runInAction(() => {
+      this.report = answer.data;
+    });
+  }
+}
