@@ -13,6 +13,7 @@ import {
 import type { Handler } from '../protocol';
 import type { World } from '../world';
 import { accountHandlers } from './account';
+import { appMetaHandlers, SOUND_PATHS } from './app_meta';
 import { cabinetHandlers } from './cabinet';
 import { fileHandlers } from './files';
 import { locationHandlers } from './location';
@@ -34,6 +35,7 @@ export function createHandlers(world: World): Record<string, Handler> {
     ...messageHandlers(world),
     ...registrationHandlers(world),
     ...locationHandlers(world),
+    ...appMetaHandlers(world),
   };
 }
 
@@ -49,4 +51,5 @@ export const OPEN_PATHS = new Set<string>([
   CAPTCHA_PATH,
   UPLOAD_PATH,
   UPLOAD_BY_FILE_PATH,
+  ...SOUND_PATHS,
 ]);
