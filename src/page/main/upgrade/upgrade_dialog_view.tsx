@@ -41,6 +41,7 @@ export const UpgradeDialogView = observer(function UpgradeDialogView({
           {state.isDownloading ? (
             <View style={styles.barBox}>
               <View
+                accessible
                 role="progressbar"
                 aria-valuemin={0}
                 aria-valuemax={100}
