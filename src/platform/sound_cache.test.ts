@@ -1,3 +1,5 @@
+import { soundCache } from './sound_cache';
+
 // An in-memory file system in place of the device's.
 const mockDisk = new Map<string, Uint8Array>();
 const mockFolders = new Set<string>();
@@ -42,8 +44,6 @@ jest.mock('expo-file-system', () => {
   const Paths = { document: new Directory('file:///doc'), cache: new Directory('file:///cache') };
   return { Directory, File, Paths };
 });
-
-import { soundCache } from './sound_cache';
 
 const answer = (status: number, body = 'RIFF') =>
   jest.spyOn(global, 'fetch').mockResolvedValue({

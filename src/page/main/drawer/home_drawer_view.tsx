@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { getImage, HEX } from '../../../common/common_func';
+import { Nav, navigationRef } from '../../../common/navigation';
 import { domain } from '../../../config/app_config';
 import { CustomTheme } from '../../../config/custom_theme';
 import { Routes, RouteNames } from '../../../config/routes';
@@ -27,6 +28,19 @@ const picture = (name: string, themed = false) => getImage(name, { isThemeImage:
 
 // The open drawer's slide-out, so the back key closes it the same way as a tap outside.
 let dismissOpen: (() => void) | undefined;
+
+/** The drawer is drawn over every screen, so it slides away before an entry opens another one. */
+function leaveBy(open: () => void): () => void {
+  return () => {
+    dismissOpen?.();
+    open();
+  };
+}
+
+function runItem(item: ActionItemData): void {
+  if (item.canClick()) dismissOpen?.();
+  item.onClick();
+}
 
 /**
  * Opens the drawer over home and reloads the rider's record (with the
@@ -54,7 +68,12 @@ function DrawerLayer({ close }: { close: CloseLayer }) {
       Animated.timing(offset, { toValue: -DRAWER_WIDTH, duration: SLIDE_MS, useNativeDriver }).start(() => close());
     };
     dismissOpen = dismiss;
+    // The drawer belongs to home: whatever takes home's place (a new screen, the login after the session ends) ends it.
+    const stopWatching = navigationRef.addListener('state', () => {
+      if (Nav.currentRouteName() !== RouteNames.main) close();
+    });
     return () => {
+      stopWatching();
       if (dismissOpen === dismiss) dismissOpen = undefined;
     };
   }, [offset, close]);
@@ -118,7 +137,7 @@ const Head = observer(function Head() {
         <Pressable
           role="button"
           style={[styles.levelPill, { backgroundColor: HEX(level?.bgColor ?? '--') }]}
-          onPress={() => void Routes.goRoutePage(RouteNames.staffLevel)}
+          onPress={leaveBy(() => void Routes.goRoutePage(RouteNames.staffLevel))}
         >
           <Text style={styles.levelText}>{level?.title ?? '--'}</Text>
           <Glyph name="chevron-right" size={12} color="#FFFFFF" />
@@ -128,7 +147,7 @@ const Head = observer(function Head() {
         role="button"
         accessibilityLabel={tr('设置')}
         hitSlop={8}
-        onPress={() => void Routes.goRoutePage(RouteNames.appSetting)}
+        onPress={leaveBy(() => void Routes.goRoutePage(RouteNames.appSetting))}
       >
         <Image source={picture('setting')} style={styles.settingIcon} />
       </Pressable>
@@ -174,18 +193,18 @@ const IncomeCard = observer(function IncomeCard() {
           label={tr('今日收入(元)')}
           figure={today.totalAmount ?? '0'}
           link={tr('我的收入')}
-          onPress={() => void RoutesHandle.linkGoRoutePage(`${domain()}/staff`)}
+          onPress={leaveBy(() => void RoutesHandle.linkGoRoutePage(`${domain()}/staff`))}
         />
         <IncomeCell
           label={tr('今日完成单量(单)')}
           figure={today.completeOrder ?? '0'}
           link={tr('订单统计')}
-          onPress={() => void Routes.goRoutePage(RouteNames.orderStatistics)}
+          onPress={leaveBy(() => void Routes.goRoutePage(RouteNames.orderStatistics))}
         />
       </View>
       <View style={styles.row}>
-        <SmallTile icon="appeal" title="违规申诉" onPress={() => void Routes.goRoutePage(RouteNames.problemRecords)} />
-        <SmallTile icon="my_evaluate" title="我的评价" onPress={() => void Routes.goRoutePage(RouteNames.myEvaluate)} />
+        <SmallTile icon="appeal" title="违规申诉" onPress={leaveBy(() => void Routes.goRoutePage(RouteNames.problemRecords))} />
+        <SmallTile icon="my_evaluate" title="我的评价" onPress={leaveBy(() => void Routes.goRoutePage(RouteNames.myEvaluate))} />
       </View>
     </View>
   );
@@ -229,7 +248,7 @@ function ToolsCard({ actions }: { actions: readonly ActionItemData[] }) {
       <Text style={styles.toolsTitle}>{tr('工作必备')}</Text>
       <View style={styles.grid}>
         {actions.map((item) => (
-          <Pressable key={item.title} role="button" style={styles.tile} onPress={() => item.onClick()}>
+          <Pressable key={item.title} role="button" style={styles.tile} onPress={() => runItem(item)}>
             <Image source={picture(item.icon, true)} style={styles.icon36} />
             <Text style={styles.text13}>{item.title}</Text>
           </Pressable>
@@ -246,7 +265,7 @@ function AccountCard({ actions }: { actions: readonly ActionItemData[] }) {
       key={item.title}
       role="button"
       style={[styles.accountRow, i > 0 ? styles.separator : null]}
-      onPress={() => item.onClick()}
+      onPress={() => runItem(item)}
     >
       <Image source={picture(item.icon)} style={styles.icon20} />
       <Text style={styles.accountTitle}>{item.title}</Text>
