@@ -1,6 +1,7 @@
 import { format as formatDate } from 'date-fns/format';
 import { Keyboard } from 'react-native';
 
+import { debugLog } from './debug_log';
 import { CustomTheme } from '../config/custom_theme';
 import { tr } from '../local/i18n';
 import { parseDecimal } from '../model/as_t';
@@ -11,7 +12,7 @@ import { imageSource, type ImageSource } from '../../assets/images';
 import { ui } from './ui_port';
 
 export { formatDecimal } from '../model/small_records';
-export { getFileNameByPath } from '../utils/path';
+export { getFileNameByPath } from '../platform/path';
 export { HEX, priceAddSymbol } from './formats';
 
 export interface AssetImage {
@@ -51,7 +52,7 @@ export async function requestPermission(
   try {
     granted = await permissions.request(permission);
   } catch (e) {
-    console.log('requestPermission failed', e);
+    debugLog('requestPermission failed', e);
   }
   if (ui().hasOpenDialog()) ui().closeTopDialog();
   if (granted) return true;
@@ -82,7 +83,7 @@ export async function _call(number: string): Promise<void> {
       return;
     }
   } catch (e) {
-    console.log('call failed', e);
+    debugLog('call failed', e);
   }
   ui().showToast('拨打电话失败');
 }
@@ -120,7 +121,7 @@ export function extractValueAndUnit(text: string): ValueWithUnit[] {
     const [number, unit] = match[1] !== undefined ? [match[2], match[1]] : [match[3], match[4]];
     const value = parseDecimal(number);
     if (value === undefined) {
-      console.log(`数值解析错误: ${number}`);
+      debugLog(`数值解析错误: ${number}`);
       continue;
     }
     result.push(new ValueWithUnit(value, unit));

@@ -1,3 +1,5 @@
+import { debugLog } from './debug_log';
+
 /**
  * The dialogs and toasts that helpers below the widget layer call. The
  * widget layer plugs its implementations in at start-up; until then calls
@@ -43,19 +45,19 @@ export interface UiPort {
 
 const fallback: UiPort = {
   async showAlert(content) {
-    console.log('[ui] alert', content);
+    debugLog('[ui] alert', content);
   },
   async commonAlertDialog(content) {
-    console.log('[ui] dialog', content);
+    debugLog('[ui] dialog', content);
     return undefined;
   },
   async permissionHitDialog(content, title) {
-    console.log('[ui] permission note', title, content);
+    debugLog('[ui] permission note', title, content);
   },
   closeTopDialog() {},
   hasOpenDialog: () => false,
   showToast(text) {
-    console.log('[ui] toast', text);
+    debugLog('[ui] toast', text);
   },
   showHud() {},
   dismissHud() {},

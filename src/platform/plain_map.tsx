@@ -63,7 +63,7 @@ export function PlainMap({ provider, initialCamera, markers, lines, polygons, on
     >
       {size ? (
         <>
-          <Svg width={view.width} height={view.height} style={StyleSheet.absoluteFill}>
+          <Svg width={view.width} height={view.height} style={[StyleSheet.absoluteFill]}>
             <G>
               {gridX.map((x) => (
                 <Line key={`x${x}`} x1={x} y1={0} x2={x} y2={view.height} stroke="#E4E6EA" strokeWidth={1} />

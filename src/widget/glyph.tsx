@@ -1,4 +1,5 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Palette } from '../config/palette';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 /**
@@ -31,7 +32,7 @@ export type GlyphName = keyof typeof GLYPH_PATHS;
 export function Glyph({
   name,
   size = 24,
-  color = '#333333',
+  color = Palette.text,
   style,
   testID,
 }: {
@@ -42,8 +43,10 @@ export function Glyph({
   testID?: string;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID}>
-      <Path d={GLYPH_PATHS[name]} fill={color} />
-    </Svg>
+    <View style={style} testID={testID}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path d={GLYPH_PATHS[name]} fill={color} />
+      </Svg>
+    </View>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { debugLog } from '../common/debug_log';
 import { getImage } from '../common/common_func';
 import { sw } from '../common/screen';
 import { tr } from '../local/i18n';
@@ -59,7 +60,7 @@ class SlideState {
   }
 
   down(props: SlideAcceptButtonProps): void {
-    console.log('_buildThumbSlider onPanDown');
+    debugLog('_buildThumbSlider onPanDown');
     vibration.vibrate(100, 50);
     this._stopReturn();
     this._lastTranslationX = 0;
@@ -77,7 +78,6 @@ class SlideState {
   }
 
   update(translationX: number, props: SlideAcceptButtonProps): void {
-    console.log('_buildThumbSlider _onDragUpdate');
     this._stopReturn();
     if (!this._dragged) {
       this._dragged = true;
@@ -89,7 +89,7 @@ class SlideState {
   }
 
   end(props: SlideAcceptButtonProps): void {
-    console.log('_buildThumbSlider _onDragEnd');
+    debugLog('_buildThumbSlider _onDragEnd');
     if (this.maxDragOffset > 0 && this.dragOffset >= this.maxDragOffset * ACCEPT_AT) props.onAccept();
     const from = this.dragOffset;
     this.offset.setValue(from);
@@ -116,7 +116,7 @@ class SlideState {
   /** The finger went up without a drag. */
   cancel(props: SlideAcceptButtonProps): void {
     if (this._dragged) return;
-    console.log('_buildThumbSlider onPanCancel');
+    debugLog('_buildThumbSlider onPanCancel');
     this._scaleTo(1, Easing.linear, props);
   }
 }

@@ -1,3 +1,4 @@
+import { debugLog } from '../common/debug_log';
 import { requestPermission } from '../common/common_func';
 import { tr } from '../local/i18n';
 import { KeyValModel } from '../model/small_records';
@@ -47,7 +48,7 @@ export const VeImagePicker = {
     try {
       return await imagePicker.takePhoto();
     } catch (e) {
-      console.log('imageCamera failed', e);
+      debugLog('imageCamera failed', e);
       showToast(tr('请检查相机权限'));
       return undefined;
     }
@@ -63,7 +64,7 @@ export const VeImagePicker = {
     try {
       return await imagePicker.pickFromGallery();
     } catch (e) {
-      console.log('imageGallery failed', e);
+      debugLog('imageGallery failed', e);
       showToast('请检查相册权限');
       return undefined;
     }
