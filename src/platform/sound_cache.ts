@@ -6,13 +6,31 @@ export type { SoundCache } from './sound_cache_types';
 
 const FOLDER = 'audio_cache';
 
-function cacheDir(): Directory {
-  const dir = new Directory(Paths.document, FOLDER);
+// What this module uses of the library's files and folders. It runs on devices only; the
+// library's browser typings describe a stub without these members.
+interface CacheFolder {
+  readonly uri: string;
+  readonly exists: boolean;
+  create(options: { intermediates: boolean; idempotent: boolean }): void;
+}
+interface CacheFile {
+  readonly uri: string;
+  readonly exists: boolean;
+  create(): void;
+  write(bytes: Uint8Array): void;
+  delete(): void;
+  move(target: CacheFile): Promise<void>;
+}
+const folderOf = (...parts: (string | CacheFolder)[]) => new Directory(...(parts as never[])) as unknown as CacheFolder;
+const fileOf = (...parts: (string | CacheFolder)[]) => new File(...(parts as never[])) as unknown as CacheFile;
+
+function cacheDir(): CacheFolder {
+  const dir = folderOf(Paths.document as unknown as CacheFolder, FOLDER);
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
   return dir;
 }
 
-function removeQuietly(file: File): void {
+function removeQuietly(file: CacheFile): void {
   try {
     if (file.exists) file.delete();
   } catch {
@@ -21,13 +39,13 @@ function removeQuietly(file: File): void {
 }
 
 export const soundCache: SoundCache = {
-  pathOf: (name) => new File(cacheDir(), name).uri,
+  pathOf: (name) => fileOf(cacheDir(), name).uri,
   async exists(name) {
-    return new File(cacheDir(), name).exists;
+    return fileOf(cacheDir(), name).exists;
   },
   async download(url, name) {
-    const target = new File(cacheDir(), name);
-    const temp = new File(Paths.cache, `${FOLDER}_${Date.now()}_${name}`);
+    const target = fileOf(cacheDir(), name);
+    const temp = fileOf(Paths.cache as unknown as CacheFolder, `${FOLDER}_${Date.now()}_${name}`);
     try {
       const response = await fetch(url);
       if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { getImage, HEX } from '../../../common/common_func';
 import { Nav, navigationRef } from '../../../common/navigation';
@@ -169,17 +168,19 @@ function IncomeCell({ label, figure, link, onPress }: { label: string; figure: s
   );
 }
 
+const GRADIENT_STEPS = 24;
+
+/** The main colour from 60 % to full opacity, left to right, in even steps. */
 function Gradient({ color }: { color: string }) {
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id="drawerIncome" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={HEX(color)} stopOpacity={0.6} />
-          <Stop offset="1" stopColor={HEX(color)} stopOpacity={1} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#drawerIncome)" />
-    </Svg>
+    <View style={[StyleSheet.absoluteFill, styles.row]} pointerEvents="none">
+      {Array.from({ length: GRADIENT_STEPS }, (_, i) => (
+        <View
+          key={i}
+          style={[styles.fill, { backgroundColor: HEX(color, 0.6 + (0.4 * i) / (GRADIENT_STEPS - 1)) }]}
+        />
+      ))}
+    </View>
   );
 }
 
