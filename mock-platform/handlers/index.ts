@@ -13,6 +13,7 @@ import {
 import type { Handler } from '../protocol';
 import type { World } from '../world';
 import { accountHandlers } from './account';
+import { appMetaHandlers, SOUND_PATHS } from './app_meta';
 import { cabinetHandlers } from './cabinet';
 import { fileHandlers } from './files';
 import { locationHandlers } from './location';
@@ -42,6 +43,7 @@ export function createHandlers(world: World): Record<string, Handler> {
     ...scanHandlers(world),
     ...reportHandlers(world),
     ...transferHandlers(world),
+    ...appMetaHandlers(world),
   };
 }
 
@@ -57,4 +59,5 @@ export const OPEN_PATHS = new Set<string>([
   CAPTCHA_PATH,
   UPLOAD_PATH,
   UPLOAD_BY_FILE_PATH,
+  ...SOUND_PATHS,
 ]);

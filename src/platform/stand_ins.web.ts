@@ -1,3 +1,4 @@
+import { registerAppUpdateStandIn } from './app_update.web';
 import { registerAudioStandIn } from './audio.web';
 import { registerBackgroundServiceStandIn } from './background_service.web';
 import { registerLocationStandIn } from './location.web';
@@ -12,4 +13,5 @@ export const registerStandIns: RegisterStandIns = () => {
   registerOpenUrlStandIn();
   registerAudioStandIn();
   registerLocationStandIn();
+  registerAppUpdateStandIn();
 };
