@@ -3,7 +3,7 @@ import {
   demoPrivacySettings,
   demoRiderRecord as riderRecord,
 } from './payloads/account';
-import { demoCabinetOrders, demoCabinets } from './payloads/lockers';
+import { demoCabinetOrders, demoCabinets, lockerDeliveryOrders } from './payloads/lockers';
 import { demoOrder, demoStates } from './payloads/orders';
 import type { Json } from './protocol';
 
@@ -51,7 +51,10 @@ export function createWorld(): World {
     sessions: new Map(),
     uploads: 0,
     appSetting: demoPrivacySettings(),
-    orders: demoStates(DEMO_RIDER_ID).map((state, i) => demoOrder(i, state.values)),
+    orders: [
+      ...demoStates(DEMO_RIDER_ID).map((state, i) => demoOrder(i, state.values)),
+      ...lockerDeliveryOrders(DEMO_RIDER_ID),
+    ],
     cabinets: demoCabinets(),
     cabinetOrders: { own: demoCabinetOrders('own'), other: demoCabinetOrders('other') },
   };

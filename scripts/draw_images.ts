@@ -207,6 +207,45 @@ const closeCircleWhite: Painter = (x, y, w, h) => {
   const cross = (Math.abs(nx - ny) < 0.05 || Math.abs(nx + ny) < 0.05) && Math.abs(nx) < 0.18 && Math.abs(ny) < 0.18;
   return cross ? hex('FFFFFF') : undefined;
 };
+// A locker: a rounded cabinet of cells, one of them lit.
+const locker =
+  (color: string): Painter =>
+  (x, y, w, h) => {
+    const nx = (x + 0.5) / w;
+    const ny = (y + 0.5) / h;
+    if (nx < 0.18 || nx > 0.82 || ny < 0.12 || ny > 0.88) return undefined;
+    const gx = (nx - 0.18) / 0.64;
+    const gy = (ny - 0.12) / 0.76;
+    const line = 0.04;
+    if (gx < line || gx > 1 - line || gy < line || gy > 1 - line) return hex(color);
+    if (Math.abs(gx - 0.5) < line / 2 || Math.abs(gy - 1 / 3) < line / 2 || Math.abs(gy - 2 / 3) < line / 2) return hex(color);
+    if (gx > 0.5 && gy > 1 / 3 && gy < 2 / 3) return hex(color, 90);
+    return hex(color, 25);
+  };
+// A sheet with lines of text.
+const orderSheet =
+  (color: string): Painter =>
+  (x, y, w, h) => {
+    const nx = (x + 0.5) / w;
+    const ny = (y + 0.5) / h;
+    if (nx < 0.22 || nx > 0.78 || ny < 0.14 || ny > 0.86) return undefined;
+    for (const row of [0.32, 0.46, 0.6]) if (Math.abs(ny - row) < 0.03 && nx > 0.32 && nx < 0.68) return hex('FFFFFF');
+    return hex(color);
+  };
+// Three rising bars.
+const bars =
+  (color: string): Painter =>
+  (x, y, w, h) => {
+    const nx = (x + 0.5) / w;
+    const ny = (y + 0.5) / h;
+    const columns: [number, number][] = [
+      [0.2, 0.55],
+      [0.42, 0.35],
+      [0.64, 0.18],
+    ];
+    for (const [left, top] of columns) if (nx > left && nx < left + 0.16 && ny > top && ny < 0.85) return hex(color);
+    return ny > 0.85 && ny < 0.89 && nx > 0.14 && nx < 0.86 ? hex('999999') : undefined;
+  };
 
 const themes: Record<string, string> = { default: '21A2FE', blue: '21A2FE', green: '03C557', yellow: 'FFDD00' };
 const themed: Record<string, [number, number, Painter]> = {};
@@ -252,6 +291,10 @@ const images: Record<string, [number, number, Painter]> = {
   order_btn_report: [60, 60, reportGlyph],
   order_btn_reportDetail: [60, 60, detailGlyph],
   close_circle_white_2: [120, 120, closeCircleWhite],
+  shebeiguanli: [88, 88, locker('21A2FE')],
+  dingdanguanli: [88, 88, orderSheet('FF8A00')],
+  shujukanban: [88, 88, bars('03C557')],
+  guiji: [176, 176, locker('21A2FE')],
   ...themed,
 };
 

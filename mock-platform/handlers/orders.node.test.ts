@@ -69,7 +69,7 @@ describe('the stand-in server serves the demo world through the records', () => 
       expect.arrayContaining(['free', 'inUse', 'locked']),
     );
     const stored = CabinetOrderList.fromJson((await post('staff/cabinet/order', { page: 1 })).data);
-    expect(stored.items?.map((o) => o.cabinetStatus)).toEqual(['0', '1', '2', '-1']);
+    expect(stored.items?.slice(0, 4).map((o) => o.cabinetStatus)).toEqual(['0', '1', '2', '-1']);
     expect(JSON.stringify(stored.items?.[0].toJson())).not.toMatch(/"passwd":"[^"]/);
     const messages = MessageListModel.fromJson((await post('staff/mesg/items', { page: 1 })).data);
     expect(messages.items?.map((m) => m.isRead)).toEqual(['0', '1']);

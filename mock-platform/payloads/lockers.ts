@@ -7,14 +7,15 @@ import {
   Staff,
 } from '../../src/model/cabinet_order_model';
 import { samplePayload, type JsonObject } from '../../src/model/record_sample';
+import { demoOrder } from './orders';
 import { PolygonPoint, SchoolModel } from '../../src/model/school_model';
 import { CountData, StoreOrderStatisticsModel } from '../../src/model/store_order_statistics_model';
 
-export function demoSchool(): JsonObject {
+export function demoSchool(id = '21', title = '大学城校区'): JsonObject {
   return samplePayload(SchoolModel, {
-    s_id: '21',
+    s_id: id,
     city_id: '440100',
-    title: '大学城校区',
+    title,
     address: '广州市番禺区大学城',
     lng: '113.395',
     lat: '23.060',
@@ -55,19 +56,42 @@ function cells(prefix: string, count: number): JsonObject[] {
   });
 }
 
+/** The two campuses of the locker world. */
+export function demoSchools(): JsonObject[] {
+  return [demoSchool('21', '大学城校区'), demoSchool('22', '南校区')];
+}
+
+/**
+ * Thirteen lockers: eleven on the first campus (more than one page of the
+ * locker list) and two on the second.
+ */
 export function demoCabinets(): JsonObject[] {
-  return [
-    { id: '501', name: '至善园外卖柜', code: 'CAB-501', online: 'ONLINE' },
-    { id: '502', name: '西三宿舍外卖柜', code: 'CAB-502', online: 'OFFLINE' },
-  ].map((c, n) =>
-    samplePayload(CabinetModel, {
-      cabinet_id: c.id,
-      cabinet_name: c.name,
-      cabinet_code: c.code,
-      device_code: `DEV${c.id}`,
+  const names = [
+    '至善园外卖柜',
+    '西三宿舍外卖柜',
+    '图书馆外卖柜',
+    '第一饭堂外卖柜',
+    '第二饭堂外卖柜',
+    '体育馆外卖柜',
+    '教学楼A外卖柜',
+    '教学楼B外卖柜',
+    '实验楼外卖柜',
+    '东门外卖柜',
+    '北门外卖柜',
+    '南校区一号外卖柜',
+    '南校区二号外卖柜',
+  ];
+  return names.map((name, n) => {
+    const id = String(501 + n);
+    const schoolId = n < 11 ? '21' : '22';
+    return samplePayload(CabinetModel, {
+      cabinet_id: id,
+      cabinet_name: name,
+      cabinet_code: `CAB-${id}`,
+      device_code: `DEV${id}`,
       city_id: '440100',
-      school_id: '21',
-      address: n === 0 ? '至善园3号楼一楼大堂' : '西三宿舍楼下',
+      school_id: schoolId,
+      address: n === 0 ? '至善园3号楼一楼大堂' : n === 1 ? '西三宿舍楼下' : `${name}旁`,
       lng: '113.401',
       lat: '23.065',
       wechat_num: '',
@@ -77,22 +101,22 @@ export function demoCabinets(): JsonObject[] {
       dateline: '1700000000',
       clientip: '',
       deviceInfo: samplePayload(DeviceInfo, {
-        deviceId: `DEV${c.id}`,
-        deviceName: c.name,
-        small: 5,
+        deviceId: `DEV${id}`,
+        deviceName: name,
+        small: n === 1 ? 0 : 5,
         big: 3,
         moreBig: 0,
         bigTotal: 6,
         smallTotal: 6,
         moreBigTotal: 0,
         isEle: '1',
-        onlineStatus: c.online,
+        onlineStatus: n === 1 ? 'OFFLINE' : 'ONLINE',
         lgdeLade: '0',
       }),
-      school: demoSchool(),
-      lists: cells(c.id, 12),
-    }),
-  );
+      school: schoolId === '21' ? demoSchool('21', '大学城校区') : demoSchool('22', '南校区'),
+      lists: cells(id, 12),
+    });
+  });
 }
 
 /** The rider who stored the demo orders; the password and login fields stay empty here. */
@@ -108,55 +132,113 @@ function storingStaff(): JsonObject {
   });
 }
 
-export function demoCabinetOrders(source: 'own' | 'other'): JsonObject[] {
+const DAY = 86_400;
+
+/**
+ * Stored orders of one source, newest first: every locker state, three
+ * lockers on two campuses, spread over the last days (more than one page).
+ * Row 5 of the own source names no cell.
+ */
+export function demoCabinetOrders(source: 'own' | 'other', now = Math.floor(Date.now() / 1000)): JsonObject[] {
   const statuses = ['0', '1', '2', '-1'];
-  return statuses.map((status, i) =>
-    samplePayload(CabinetOrderModel, {
+  const lockers = [
+    { id: '501', name: '至善园外卖柜' },
+    { id: '502', name: '西三宿舍外卖柜' },
+    { id: '512', name: '南校区一号外卖柜' },
+  ];
+  return Array.from({ length: 14 }, (_, i) => {
+    const status = statuses[i % 4];
+    const locker = i < 4 ? lockers[0] : lockers[i % 3];
+    const saved = now - Math.floor(i / 2) * DAY - 600;
+    const noCell = source === 'own' && i === 5;
+    return samplePayload(CabinetOrderModel, {
       order_id: source === 'own' ? String(880200 + i) : '',
       log_id: String(7000 + i + (source === 'own' ? 0 : 100)),
       order_sn: source === 'own' ? `20261221${880200 + i}` : `138****${1000 + i}`,
       shop_id: '301',
       staff_id: '1001',
-      cabinet_id: '501',
-      code: String(520000 + i),
-      cellId: `501${i + 2}`,
+      cabinet_id: locker.id,
+      code: String(520000 + i + (source === 'own' ? 0 : 100)),
+      cellId: noCell ? '' : `${locker.id}${(i % 10) + 2}`,
       cabinet_status: status,
-      cabinet_name: '至善园外卖柜',
+      cabinet_name: locker.name,
       contact: source === 'own' ? '陈同学' : '',
       mobile: source === 'own' ? '13912345678' : '',
       mobile_suffix: source === 'other' ? String(1000 + i) : '',
-      mobile_pre: source === 'other' ? '138' : '',
-      cabinet_save_time: '1766990000',
-      cabinet_take_time: status === '1' ? '1766993600' : '',
+      mobile_pre: source === 'other' && i % 2 === 0 ? '138' : '',
+      cabinet_save_time: String(saved),
+      cabinet_take_time: status === '1' ? String(saved + 3600) : '',
       staff: storingStaff(),
       logs: [
         samplePayload(Logs, {
           log_id: String(9000 + i),
           title: '骑手存餐',
-          dateline: '1766990000',
+          dateline: String(saved),
           operate: '张师傅',
-          cabinet_id: '501',
-          grid: `A0${i + 2}`,
+          cabinet_id: locker.id,
+          grid: `A0${(i % 6) + 2}`,
         }),
+        ...(status === '1'
+          ? [
+              samplePayload(Logs, {
+                log_id: String(9500 + i),
+                title: '用户取餐',
+                dateline: String(saved + 3600),
+                operate: '陈同学',
+                cabinet_id: locker.id,
+                grid: `A0${(i % 6) + 2}`,
+              }),
+            ]
+          : []),
       ],
-    }),
+    });
+  });
+}
+
+/**
+ * Orders in delivery whose customers' phones the store flow looks up: two
+ * customers share the tail 2468 (the second with two orders), one has 1357.
+ */
+export const LOCKER_DELIVERIES = [
+  { index: 40, contact: '周同学', mobile: '13922222468' },
+  { index: 41, contact: '吴同学', mobile: '15811112468' },
+  { index: 42, contact: '吴同学', mobile: '15811112468' },
+  { index: 43, contact: '郑同学', mobile: '13733331357' },
+];
+
+/** The locker customers' orders, being delivered by the rider. */
+export function lockerDeliveryOrders(riderId: string): JsonObject[] {
+  return LOCKER_DELIVERIES.map(({ index, contact, mobile }) =>
+    demoOrder(index, { order_status: 3, staff_id: riderId, contact, mobile }),
   );
 }
 
-export function demoCabinetOrderCount(): JsonObject {
-  return samplePayload(CabinetOrderCount, { yesterday: '36', today_count: '12', overtime: '1' });
+/** Tails of other-source customers that the server reports as shared. */
+export const SHARED_OTHER_TAILS = ['8888'];
+
+export const FAULT_TYPES = ['柜门无法打开', '格口无法关闭', '屏幕故障', '网络离线', '其他'];
+
+export function demoCabinetOrderCount(values: { yesterday?: string; today_count?: string; overtime?: string } = {}): JsonObject {
+  return samplePayload(CabinetOrderCount, { yesterday: '36', today_count: '12', overtime: '1', ...values });
 }
 
-export function demoCabinetStatistics(): JsonObject {
+/** The figures of a range of days or months, with one count per label. */
+export function demoCabinetStatistics(labels: string[] = DEFAULT_DAYS, counts: number[] = DEFAULT_COUNTS): JsonObject {
+  const total = counts.reduce((a, b) => a + b, 0);
+  const ele = Math.floor(total / 5);
+  const other = Math.floor(total / 10);
   return samplePayload(StoreOrderStatisticsModel, {
     data: samplePayload(CountData, {
-      total: '248',
-      plat: '180',
-      ele: '52',
-      choshi: '6',
-      other: '16',
+      total: String(total),
+      plat: String(total - ele - other),
+      ele: String(ele),
+      choshi: String(Math.floor(total / 40)),
+      other: String(other),
     }),
-    x_arr: ['12-15', '12-16', '12-17', '12-18', '12-19', '12-20', '12-21'],
-    y_arr: [30, 42, 35, 28, 40, 37, 36],
+    x_arr: labels,
+    y_arr: counts,
   });
 }
+
+const DEFAULT_DAYS = ['12-15', '12-16', '12-17', '12-18', '12-19', '12-20', '12-21'];
+const DEFAULT_COUNTS = [30, 42, 35, 28, 40, 37, 36];

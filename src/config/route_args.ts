@@ -1,3 +1,5 @@
+import type { CabinetModel } from '../model/cabinet_model';
+
 /**
  * The one argument value each route takes, by route name. `undefined` means
  * the route takes none; a route that may be opened with or without one
@@ -15,6 +17,12 @@ export interface WebViewArgs {
 export interface ChatDetailArgs {
   order_id: string;
   status: string;
+}
+
+/** One stored order of a locker: its order id (own source) or log id (other source). */
+export interface StoreOrderDetailArgs {
+  id: string;
+  orderSource: 'own' | 'other';
 }
 
 export interface RouteArgs {
@@ -51,13 +59,14 @@ export interface RouteArgs {
   '/WriteOffAccountPage': unknown;
   '/MyEvaluatePage': unknown;
   '/ProblemRecordsPage': unknown;
-  '/StoreCabinetMainPage': unknown;
-  '/CabinetListPage': unknown;
-  '/CabinetCellManagePage': unknown;
-  '/ReportCellFailurePage': unknown;
-  '/StoreOrderManagePage': unknown;
-  '/StoreOrderDetailPage': unknown;
-  '/dataStatisticsPage': unknown;
+  '/StoreCabinetMainPage': undefined;
+  '/CabinetListPage': undefined;
+  /** The locker's code. */
+  '/CabinetCellManagePage': string;
+  '/ReportCellFailurePage': CabinetModel;
+  '/StoreOrderManagePage': undefined;
+  '/StoreOrderDetailPage': StoreOrderDetailArgs;
+  '/dataStatisticsPage': undefined;
   '/AllOrderPage': unknown;
   '/VEChatDetailPage': ChatDetailArgs;
   '/ChatReportPage': unknown;

@@ -8,6 +8,7 @@ export const ICON_FONT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   0xe629: 'menu-down', // the work-status chip's drop mark
   0xe6b4: 'magnify', // search
   0xe6c5: 'star', // rating star
+  0xe796: 'check', // chosen row
 };
 
 export const DEFAULT_ICON_SIZE = 24;
