@@ -16,13 +16,13 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/privacyPolicy', () => require('../start/privacy_policy_view').PrivacyPolicyPage],
   ['/MainPage', () => require('../page/main/main_view').MainPage],
   ['/OrderDetailPage', placeholder],
-  ['/HistoryOrderPage', placeholder],
+  ['/HistoryOrderPage', () => require('../page/order/history/history_order_view').HistoryOrderPage],
   ['/ApplyTransferToStationPage', placeholder],
   // Opens the transfer-target list.
   ['/ApplyTransferToStaffPage', placeholder],
   ['/ConfirmTransferPage', placeholder],
-  ['/ShopOrderListPage', placeholder],
-  ['/SearchShopPage', placeholder],
+  ['/ShopOrderListPage', () => require('../page/order/shop/shop_order_list_view').ShopOrderListPage],
+  ['/SearchShopPage', () => require('../page/order/shop/search_shop_view').SearchShopPage],
   ['/UserSettingPage', placeholder],
   ['/UserInfoPage', placeholder],
   ['/UserIntroPage', placeholder],
@@ -34,7 +34,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/ScanPage', placeholder],
   ['/OrderStatisticsPage', placeholder],
   ['/OrderTakingAuthorityPage', placeholder],
-  ['/AssignedOrderPage', placeholder],
+  ['/AssignedOrderPage', () => require('../page/order/assigned/assigned_order_view').AssignedOrderPage],
   ['/MessageManagePage', placeholder],
   ['/ReportProblemsPage', placeholder],
   ['/ProblemsDetailPage', placeholder],
@@ -50,7 +50,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/StoreOrderManagePage', () => require('../page/store_cabinet/store_order_manage_view').StoreOrderManagePage],
   ['/StoreOrderDetailPage', () => require('../page/store_cabinet/store_order_detail_view').StoreOrderDetailPage],
   ['/dataStatisticsPage', () => require('../page/store_cabinet/data_statistics_view').DataStatisticsPage],
-  ['/AllOrderPage', placeholder],
+  ['/AllOrderPage', () => require('../page/order/all_order/all_order_view').AllOrderPage],
 ];
 
 /** The chat module's routes, then the web container. */
