@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type MockControl } from './mock';
+import { seedStorage } from './start_helpers';
+
+const POSITION = { latitude: 23.0612, longitude: 113.3915 };
+test.use({ geolocation: POSITION, permissions: ['geolocation', 'camera', 'notifications'] });
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openHome(page: Page, mock: MockControl): Promise<void> {
+  await seedStorage(page, { policyAgreed: 'true', token: await mock.login() });
+  await expect(tab(page, '新任务')).toBeVisible();
+  await button(page, '我知道了').click();
+}
+
+async function sent(mock: MockControl, api: string) {
+  return (await mock.requests(api)).map((r) => r.data as Record<string, string>);
+}
+
+async function openMenuRow(page: Page, row: string): Promise<void> {
+  await button(page, '+').click();
+  await page.getByRole('menuitem', { name: row }).click();
+}
+
+/** Opens a screen by its route, where its opener lives on another screen not built here. */
+async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  // Not awaited: the push settles only when the screen closes.
+  await page.evaluate(
+    ([name, value]) => {
+      void (window as unknown as { __riderNav: { push: (n: string, a?: unknown) => Promise<unknown> } }).__riderNav.push(
+        name as string,
+        value,
+      );
+    },
+    [route, args] as const,
+  );
+}
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+const SCHOOL_ALL = 'staff/order/school_all_items';
+
+test('all orders: the first page, a query with exactly its filter, a range that waits, the timeline and the detail', async ({
+  app,
+  mock,
+}) => {
+  await openHome(app, mock);
+  await openMenuRow(app, '所有订单');
+  await expect(app.getByRole('heading', { name: '所有订单' })).toBeVisible();
+  await expect.poll(() => sent(mock, SCHOOL_ALL)).toEqual([{ page: 1, page_size: 10 }]);
+  // The demo world's open orders have their later steps to come.
+  await expect(app.getByText('未完成').first()).toBeVisible();
+
+  await app.getByLabel('请输入订单号，手机尾号后四位或取餐码').fill('1234');
+  await button(app, '查询').click();
+  await expect.poll(async () => (await sent(mock, SCHOOL_ALL)).length).toBe(2);
+  expect((await sent(mock, SCHOOL_ALL))[1]).toEqual({ page: 1, page_size: 10, title: '1234', stime: '', ltime: '' });
+
+  await button(app, '选择时间').first().click();
+  await button(app, '今日').click();
+  const today = ymd(new Date());
+  await expect(app.getByText(today)).toHaveCount(2);
+  expect(await sent(mock, SCHOOL_ALL)).toHaveLength(2);
+
+  await button(app, '取消').click();
+  await expect.poll(async () => (await sent(mock, SCHOOL_ALL)).length).toBe(3);
+  expect((await sent(mock, SCHOOL_ALL))[2]).toEqual({ page: 1, page_size: 10, title: '', stime: today, ltime: today });
+
+  await app.getByText('#1', { exact: true }).click();
+  await expect(app.getByRole('heading', { name: '/OrderDetailPage' })).toBeVisible();
+});
+
+test('history: status 4 first, the search goes to every tab, a preset range sets the label and both dates', async ({
+  app,
+  mock,
+}) => {
+  await openHome(app, mock);
+  await openRoute(app, '/HistoryOrderPage');
+  await expect(tab(app, '历史订单')).toBeVisible();
+  const history = async (status: string) => (await sent(mock, 'staff/order/index')).filter((r) => r.status === status);
+  await expect.poll(async () => (await history('4')).length).toBe(1);
+  expect(await history('4')).toEqual([{ page: 1, page_size: 10, status: '4' }]);
+
+  await app.getByLabel('手机号/订单号').fill('138');
+  await button(app, '搜索').click();
+  const search = { title: '138', stime: '', ltime: '' };
+  await expect.poll(async () => (await history('4')).length).toBe(2);
+  expect((await history('4'))[1]).toEqual({ page: 1, page_size: 10, status: '4', ...search });
+
+  await tab(app, '异常订单').click();
+  await expect.poll(async () => (await history('5')).length).toBe(1);
+  expect((await history('5'))[0]).toEqual({ page: 1, page_size: 10, status: '5', ...search });
+
+  await button(app, '所有时间').click();
+  await button(app, '昨日').click();
+  await expect(button(app, '昨日')).toBeVisible();
+  const yesterday = ymd(new Date(Date.now() - 86_400_000));
+  await expect.poll(async () => (await history('5')).length).toBe(2);
+  expect((await history('5'))[1]).toEqual({ page: 1, page_size: 10, status: '5', title: '138', stime: yesterday, ltime: yesterday });
+});
+
+test('the shop view: campus title and shops, the sort toggle, the empty search', async ({ app, mock }) => {
+  await openHome(app, mock);
+  await openMenuRow(app, '商家视图');
+  await expect(app.getByRole('heading', { name: '大学城校区' })).toBeVisible();
+  await expect(button(app, '一点点奶茶')).toBeVisible();
+  expect(await sent(mock, 'staff/order/shop_map')).toEqual([{ title: '', order_by: '' }]);
+
+  for (const orderBy of ['1', '']) {
+    await button(app, '排序').click();
+    await app.getByRole('menuitem', { name: '待取餐数量由大到小' }).click();
+    await expect.poll(async () => (await sent(mock, 'staff/order/shop_map')).at(-1)).toEqual({ title: '', order_by: orderBy });
+  }
+
+  await button(app, '搜索商家').click();
+  await button(app, '搜索').click();
+  await expect(app.getByText('请输入搜索内容')).toBeVisible();
+  expect(await sent(mock, 'staff/order/shop_map')).toHaveLength(3);
+  await app.getByRole('textbox', { name: '搜索商家' }).fill('奶茶');
+  await button(app, '搜索').click();
+  await expect(button(app, '一点点奶茶')).toBeVisible();
+  await expect(button(app, '兰州拉面')).toHaveCount(0);
+  expect((await sent(mock, 'staff/order/shop_map')).at(-1)).toEqual({ title: '奶茶', order_by: '' });
+});
+
+test('a shop page with a bad argument says so and closes; the assigned tabs carry their counts', async ({ app, mock }) => {
+  await openHome(app, mock);
+  await openRoute(app, '/ShopOrderListPage', { shopTitle: '一号店' });
+  await expect(app.getByText('商户id无效')).toBeVisible();
+  await expect(tab(app, '新任务')).toBeVisible();
+  await expect(tab(app, '待取货')).toBeVisible();
+
+  await openMenuRow(app, '接收定向转单');
+  await expect(app.getByRole('heading', { name: '接收定向转单' })).toBeVisible();
+  await expect(tab(app, '指派单')).toContainText('1');
+  await expect(tab(app, '转派单')).toContainText('1');
+});
