@@ -29,10 +29,9 @@ async function openRoute(page: Page, route: string, args?: unknown): Promise<voi
   // Not awaited: the push settles only when the screen closes.
   await page.evaluate(
     ([name, value]) => {
-      void (window as unknown as { __riderNav: { push: (n: string, a?: unknown) => Promise<unknown> } }).__riderNav.push(
-        name as string,
-        value,
-      );
+      void (
+        window as unknown as { __riderNav: { push: (n: string, a?: unknown) => Promise<unknown> } }
+      ).__riderNav.push(name as string, value);
     },
     [route, args] as const,
   );
@@ -57,7 +56,13 @@ test('all orders: the first page, a query with exactly its filter, a range that 
   await app.getByLabel('请输入订单号，手机尾号后四位或取餐码').fill('1234');
   await button(app, '查询').click();
   await expect.poll(async () => (await sent(mock, SCHOOL_ALL)).length).toBe(2);
-  expect((await sent(mock, SCHOOL_ALL))[1]).toEqual({ page: 1, page_size: 10, title: '1234', stime: '', ltime: '' });
+  expect((await sent(mock, SCHOOL_ALL))[1]).toEqual({
+    page: 1,
+    page_size: 10,
+    title: '1234',
+    stime: '',
+    ltime: '',
+  });
 
   await button(app, '选择时间').first().click();
   await button(app, '今日').click();
@@ -67,7 +72,13 @@ test('all orders: the first page, a query with exactly its filter, a range that 
 
   await button(app, '取消').click();
   await expect.poll(async () => (await sent(mock, SCHOOL_ALL)).length).toBe(3);
-  expect((await sent(mock, SCHOOL_ALL))[2]).toEqual({ page: 1, page_size: 10, title: '', stime: today, ltime: today });
+  expect((await sent(mock, SCHOOL_ALL))[2]).toEqual({
+    page: 1,
+    page_size: 10,
+    title: '',
+    stime: today,
+    ltime: today,
+  });
 
   await app.getByText('#1', { exact: true }).click();
   await expect(app.getByRole('heading', { name: '/OrderDetailPage' })).toBeVisible();
@@ -80,7 +91,8 @@ test('history: status 4 first, the search goes to every tab, a preset range sets
   await openHome(app, mock);
   await openRoute(app, '/HistoryOrderPage');
   await expect(tab(app, '历史订单')).toBeVisible();
-  const history = async (status: string) => (await sent(mock, 'staff/order/index')).filter((r) => r.status === status);
+  const history = async (status: string) =>
+    (await sent(mock, 'staff/order/index')).filter((r) => r.status === status);
   await expect.poll(async () => (await history('4')).length).toBe(1);
   expect(await history('4')).toEqual([{ page: 1, page_size: 10, status: '4' }]);
 
@@ -99,10 +111,20 @@ test('history: status 4 first, the search goes to every tab, a preset range sets
   await expect(button(app, '昨日')).toBeVisible();
   const yesterday = ymd(new Date(Date.now() - 86_400_000));
   await expect.poll(async () => (await history('5')).length).toBe(2);
-  expect((await history('5'))[1]).toEqual({ page: 1, page_size: 10, status: '5', title: '138', stime: yesterday, ltime: yesterday });
+  expect((await history('5'))[1]).toEqual({
+    page: 1,
+    page_size: 10,
+    status: '5',
+    title: '138',
+    stime: yesterday,
+    ltime: yesterday,
+  });
 });
 
-test('the shop view: campus title and shops, the sort toggle, the empty search', async ({ app, mock }) => {
+test('the shop view: campus title and shops, the sort toggle, the empty search', async ({
+  app,
+  mock,
+}) => {
   await openHome(app, mock);
   await openMenuRow(app, '商家视图');
   await expect(app.getByRole('heading', { name: '大学城校区' })).toBeVisible();
@@ -112,7 +134,9 @@ test('the shop view: campus title and shops, the sort toggle, the empty search',
   for (const orderBy of ['1', '']) {
     await button(app, '排序').click();
     await app.getByRole('menuitem', { name: '待取餐数量由大到小' }).click();
-    await expect.poll(async () => (await sent(mock, 'staff/order/shop_map')).at(-1)).toEqual({ title: '', order_by: orderBy });
+    await expect
+      .poll(async () => (await sent(mock, 'staff/order/shop_map')).at(-1))
+      .toEqual({ title: '', order_by: orderBy });
   }
 
   await button(app, '搜索商家').click();
@@ -123,10 +147,16 @@ test('the shop view: campus title and shops, the sort toggle, the empty search',
   await button(app, '搜索').click();
   await expect(button(app, '一点点奶茶')).toBeVisible();
   await expect(button(app, '兰州拉面')).toHaveCount(0);
-  expect((await sent(mock, 'staff/order/shop_map')).at(-1)).toEqual({ title: '奶茶', order_by: '' });
+  expect((await sent(mock, 'staff/order/shop_map')).at(-1)).toEqual({
+    title: '奶茶',
+    order_by: '',
+  });
 });
 
-test('a shop page with a bad argument says so and closes; the assigned tabs carry their counts', async ({ app, mock }) => {
+test('a shop page with a bad argument says so and closes; the assigned tabs carry their counts', async ({
+  app,
+  mock,
+}) => {
   await openHome(app, mock);
   await openRoute(app, '/ShopOrderListPage', { shopTitle: '一号店' });
   await expect(app.getByText('商户id无效')).toBeVisible();
@@ -137,4 +167,46 @@ test('a shop page with a bad argument says so and closes; the assigned tabs carr
   await expect(app.getByRole('heading', { name: '接收定向转单' })).toBeVisible();
   await expect(tab(app, '指派单')).toContainText('1');
   await expect(tab(app, '转派单')).toContainText('1');
+});
+
+test("a shop's batch grabs only that shop's ticked orders in list order, then reloads on the shop", async ({
+  app,
+  mock,
+}) => {
+  const seeded = await mock.seedOrders({
+    count: 2,
+    values: { order_status: 0, staff_id: 0, shop_id: '301' },
+  });
+  await openHome(app, mock);
+  await button(app, '上线').click();
+  await expect(button(app, '上线中')).toBeVisible();
+  await openMenuRow(app, '商家视图');
+  await button(app, '湘味小厨（大学城店）').click();
+  await expect(app.getByRole('heading', { name: '湘味小厨（大学城店）' })).toBeVisible();
+  await expect(tab(app, '新任务')).toBeVisible();
+  const rows = app.getByRole('checkbox', { name: /^#/ });
+  await expect(rows).toHaveCount(3);
+  await app.getByRole('checkbox', { name: '全选' }).click();
+  await expect(app.getByText('已选3/3')).toBeVisible();
+  const before = (await sent(mock, 'staff/order/index')).length;
+  await button(app, '取餐').click();
+  for (let i = 0; i < 3; i++) {
+    await expect(app.getByText('确定继续操作吗？')).toBeVisible();
+    await button(app, '确定').click();
+  }
+  await expect(app.getByText('处理完成，正在刷新列表')).toBeVisible();
+  const grabbed = (await sent(mock, 'staff/order/qiang')).map((r) => r.order_id);
+  expect(grabbed).toEqual(['880000', ...seeded]);
+  await expect
+    .poll(async () =>
+      (await sent(mock, 'staff/order/index'))
+        .slice(before)
+        .some((r) => r.status === '1' && r.shop_id === '301'),
+    )
+    .toBe(true);
+  expect(
+    (await sent(mock, 'staff/order/index'))
+      .slice(before)
+      .every((r) => r.shop_id === undefined || r.shop_id === '301'),
+  ).toBe(true);
 });
