@@ -108,7 +108,8 @@ test('the main road: grab by sliding, at the shop, pick up with the forced photo
   // Picked up: the position goes with it.
   await card(app, 2).getByRole('button', { name: '开始配送' }).click();
   await confirmOperation(app);
-  await expect(tab(app, '配送中')).toContainText('5');
+  // Four more deliveries of the demo world are bound for lockers.
+  await expect(tab(app, '配送中')).toContainText('9');
   expect(await sent(mock, 'staff/order/pei')).toEqual([{ order_id: '880001', ...POSITION_FORM }]);
 
   // #7 must be photographed at pick-up.
@@ -300,7 +301,8 @@ test.describe('paging on "待取货"', () => {
         return pages(mock);
       })
       .toEqual([1, 2, 2]);
-    await expect(app.getByText('#32', { exact: true })).toBeAttached();
+    // Seeded orders are numbered after the demo world's locker deliveries (#41-#44).
+    await expect(app.getByText('#61', { exact: true })).toBeAttached();
   });
 
   test('a slow page 2 followed by a pull-down shows only the first page', async ({ app, mock }) => {

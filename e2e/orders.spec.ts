@@ -210,3 +210,33 @@ test("a shop's batch grabs only that shop's ticked orders in list order, then re
       .every((r) => r.shop_id === undefined || r.shop_id === '301'),
   ).toBe(true);
 });
+
+test('assigned orders: accept and refuse a dispatched order, accept a transfer, each through the confirmation', async ({
+  app,
+  mock,
+}) => {
+  const [second] = await mock.seedOrders({
+    count: 1,
+    values: { order_status: 1, staff_id: '1001', is_paidan: '1' },
+  });
+  await openHome(app, mock);
+  await openMenuRow(app, '接收定向转单');
+  await expect(tab(app, '指派单')).toContainText('2');
+  const run = async (name: string) => {
+    await button(app, name).first().click();
+    await expect(app.getByText('确定继续操作吗？')).toBeVisible();
+    await button(app, '确定').click();
+  };
+  await run('拒接');
+  await expect.poll(async () => (await sent(mock, 'staff/order/cancel')).length).toBe(1);
+  await run('接单');
+  await expect.poll(async () => (await sent(mock, 'staff/order/qiang')).length).toBe(1);
+  const handled = [...(await sent(mock, 'staff/order/cancel')), ...(await sent(mock, 'staff/order/qiang'))].map(
+    (r) => r.order_id,
+  );
+  expect(handled).toContain(second);
+
+  await tab(app, '转派单').click();
+  await run('接单');
+  await expect.poll(async () => (await sent(mock, 'staff/order/qiang')).length).toBe(2);
+});
