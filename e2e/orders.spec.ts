@@ -231,12 +231,46 @@ test('assigned orders: accept and refuse a dispatched order, accept a transfer, 
   await expect.poll(async () => (await sent(mock, 'staff/order/cancel')).length).toBe(1);
   await run('接单');
   await expect.poll(async () => (await sent(mock, 'staff/order/qiang')).length).toBe(1);
-  const handled = [...(await sent(mock, 'staff/order/cancel')), ...(await sent(mock, 'staff/order/qiang'))].map(
-    (r) => r.order_id,
-  );
+  const handled = [
+    ...(await sent(mock, 'staff/order/cancel')),
+    ...(await sent(mock, 'staff/order/qiang')),
+  ].map((r) => r.order_id);
   expect(handled).toContain(second);
 
   await tab(app, '转派单').click();
   await run('接单');
   await expect.poll(async () => (await sent(mock, 'staff/order/qiang')).length).toBe(2);
 });
+
+for (const { name, status, state, label, api } of [
+  { name: '待取货', status: '2', state: 2, label: '开始配送', api: 'staff/order/pei' },
+  { name: '配送中', status: '3', state: 3, label: '确认送达', api: 'staff/order/finished' },
+]) {
+  test(`the shop's "${name}" batch runs like the grab batch`, async ({ app, mock }) => {
+    const seeded = await mock.seedOrders({
+      count: 2,
+      values: { order_status: state, staff_id: '1001', aide_order_status: 0, shop_id: '309' },
+    });
+    await openHome(app, mock);
+    await openRoute(app, '/ShopOrderListPage', { shopId: '309', shopTitle: '测试店' });
+    await tab(app, name).click();
+    await expect(app.getByRole('checkbox', { name: /^#/ })).toHaveCount(2);
+    await app.getByRole('checkbox', { name: '全选' }).click();
+    await expect(app.getByText('已选2/2')).toBeVisible();
+    await button(app, label).last().click();
+    for (let i = 0; i < 2; i++) {
+      await expect(app.getByText('确定继续操作吗？')).toBeVisible();
+      await button(app, '确定').click();
+    }
+    await expect(app.getByText('处理完成，正在刷新列表')).toBeVisible();
+    expect((await sent(mock, api)).map((r) => r.order_id)).toEqual(seeded);
+    await expect
+      .poll(
+        async () =>
+          (await sent(mock, 'staff/order/index')).filter(
+            (r) => r.status === status && r.shop_id === '309',
+          ).length,
+      )
+      .toBeGreaterThanOrEqual(2);
+  });
+}

@@ -1,4 +1,5 @@
-import { Logs } from '../../../model/order_model';
+import { Routes } from '../../../config/routes';
+import { Logs, OrderModel } from '../../../model/order_model';
 import { DateFilterData } from '../../../model/small_records';
 import { heldReply, serveAnswers } from '../../../../test/fake_server_answers';
 import { installFakeUi } from '../../../../test/fakes/ui';
@@ -130,4 +131,12 @@ test.each([
   ['never below the floor', 40, 12],
 ])('fitFontSize of wide text: %s', (_, n, size) => {
   expect(fitFontSize('一'.repeat(n), 78, 3, 14, 12)).toBe(size);
+});
+
+test('a row opens the detail in history mode without buttons', () => {
+  const go = jest.spyOn(Routes, 'goRoutePage').mockResolvedValue(undefined);
+  new AllOrderLogic().openDetail(OrderModel.fromJson({ order_id: '880003' }));
+  expect(go).toHaveBeenCalledWith('/OrderDetailPage', {
+    arguments: { order_id: '880003', isFromHistory: true, showButton: false },
+  });
 });
