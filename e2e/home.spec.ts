@@ -246,9 +246,9 @@ test('the "+" menu rows, the notices and the screens they open once', async ({ a
   await expect(assigned).toBeVisible();
   await expect(app.getByText('1个新转派单')).toBeVisible();
   await assigned.dblclick();
-  await expect(app.getByRole('heading', { name: '/AssignedOrderPage' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: '接收定向转单' })).toBeVisible();
   await button(app, '返回').click();
-  await expect(app.getByRole('heading', { name: '/AssignedOrderPage' })).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: '接收定向转单' })).toHaveCount(0);
 });
 
 test.describe('paging on "待取货"', () => {

@@ -36,6 +36,33 @@ describe('the stand-in server serves the demo world through the records', () => 
     expect(OrderListModel.fromJson(later.data).items).toEqual([]);
   });
 
+  test('the campus search, the shop filter of the lists and the shop sort', async () => {
+    const all = async (params: object) =>
+      OrderListModel.fromJson((await post('staff/order/school_all_items', { page: 1, page_size: 50, ...params })).data)
+        .items ?? [];
+    const every = await all({});
+    const one = every[0];
+    expect((await all({ title: one.orderSn })).map((o) => o.orderId)).toEqual([one.orderId]);
+    expect(await all({ stime: '2000-01-01', ltime: '2000-01-02' })).toEqual([]);
+    expect((await all({ title: '', stime: '', ltime: '' })).length).toBe(every.length);
+    const paged = OrderListModel.fromJson((await post('staff/order/school_all_items', { page: 2, page_size: 5 })).data);
+    expect(paged.items?.[0].orderId).toBe(every[5].orderId);
+
+    const shopList = OrderListModel.fromJson(
+      (await post('staff/order/index', { page: 1, page_size: 50, status: '1', shop_id: '302' })).data,
+    );
+    expect(shopList.items?.every((o) => o.shopId === '302')).toBe(true);
+
+    const shops = async (order_by: string) =>
+      ((await post('staff/order/shop_map', { title: '', order_by })).data.items as Record<string, string>[]).map(
+        (s) => Number(s.wait_pei),
+      );
+    const byPickUp = await shops('2');
+    expect(byPickUp).toEqual([...byPickUp].sort((a, b) => b - a));
+    const named = (await post('staff/order/shop_map', { title: '奶茶', order_by: '' })).data.items;
+    expect(named.map((s: { title: string }) => s.title)).toEqual(['一点点奶茶']);
+  });
+
   test('the detail, a scanned receipt and the phone look-up', async () => {
     const first = OrderListModel.fromJson(
       (await post('staff/order/index', { page: 1, status: '3' })).data,

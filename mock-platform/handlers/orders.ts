@@ -33,6 +33,26 @@ function dayStart(day: string): number | undefined {
   return Date.parse(`${day}T00:00:00+08:00`) / 1000;
 }
 
+/**
+ * The order search: "title" matches the number, the phone's last digits or the
+ * shop; "stime" and "ltime" bound the day it was placed.
+ */
+function matchesSearch(o: JsonObject, params: JsonObject): boolean {
+  const title = text(params.title);
+  const from = dayStart(text(params.stime));
+  const toStart = dayStart(text(params.ltime));
+  const to = toStart === undefined ? undefined : toStart + 86400;
+  const placed = Number(o.dateline);
+  return (
+    (title === '' ||
+      text(o.shop_name).includes(title) ||
+      text(o.order_sn).includes(title) ||
+      text(o.mobile).endsWith(title)) &&
+    (from === undefined || placed >= from) &&
+    (to === undefined || placed < to)
+  );
+}
+
 /** What `/__mock/seed_orders` takes: how many orders, and the fields that set their state. */
 export interface SeedOrders {
   count: number;
@@ -84,28 +104,19 @@ export function orderHandlers(world: World): Record<string, Handler> {
           }),
         );
       }
-      const shopId = text(params.shop_id);
-      const title = text(params.title);
-      // The history search: orders placed from the start of "stime" to the end of "ltime".
-      const from = dayStart(text(params.stime));
-      const toStart = dayStart(text(params.ltime));
-      const to = toStart === undefined ? undefined : toStart + 86400;
-      const rows = orders.filter((o) => {
-        const placed = Number(o.dateline);
-        return (
+      const rows = orders.filter(
+        (o) =>
           listsOf(o, riderId).includes(status) &&
-          (shopId === '' || o.shop_id === shopId) &&
-          (title === '' || text(o.shop_name).includes(title) || text(o.order_sn).includes(title)) &&
-          (from === undefined || placed >= from) &&
-          (to === undefined || placed < to)
-        );
-      });
+          (text(params.shop_id) === '' || o.shop_id === text(params.shop_id)) &&
+          matchesSearch(o, params),
+      );
       return ok(orderPage(pageOf(rows, params, 'page_size'), orderCounts(orders, riderId)));
     },
 
     'staff/order/school_all_items': ({ params, riderId = '' }) => {
       const orders = world.orders;
-      return ok(orderPage(pageOf(orders, params, 'page_size'), orderCounts(orders, riderId)));
+      const rows = orders.filter((o) => matchesSearch(o, params));
+      return ok(orderPage(pageOf(rows, params, 'page_size'), orderCounts(orders, riderId)));
     },
 
     'staff/order/detail': ({ params }) => {
@@ -120,9 +131,17 @@ export function orderHandlers(world: World): Record<string, Handler> {
 
     'staff/order/shop_map': ({ params, riderId = '' }) => {
       const title = text(params.title);
+      // "order_by" "1", "2", "3": most waiting to grab, to pick up, to complete first.
+      const key = (
+        { '1': 'wait_qiang', '2': 'wait_pei', '3': 'wait_complete' } as Record<string, string>
+      )[text(params.order_by)];
       const items = shopGroups(world.orders, riderId).filter(
         (s) => title === '' || text(s.title).includes(title),
       );
+      if (key)
+        items.sort(
+          (a, b) => Number(text((b as JsonObject)[key])) - Number(text((a as JsonObject)[key])),
+        );
       return ok(samplePayload(ShopGroupListModel, { items, school_title: '大学城校区' }));
     },
 

@@ -16,13 +16,13 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/privacyPolicy', () => require('../start/privacy_policy_view').PrivacyPolicyPage],
   ['/MainPage', () => require('../page/main/main_view').MainPage],
   ['/OrderDetailPage', () => require('../page/order/detail/order_detail_view').OrderDetailPage],
-  ['/HistoryOrderPage', placeholder],
+  ['/HistoryOrderPage', () => require('../page/order/history/history_order_view').HistoryOrderPage],
   ['/ApplyTransferToStationPage', () => require('../page/order/transfer/apply_transfer_to_station_view').ApplyTransferToStationPage],
   // Opens the transfer-target list.
   ['/ApplyTransferToStaffPage', () => require('../page/order/transfer/select_transfer_target_view').SelectTransferTargetPage],
   ['/ConfirmTransferPage', () => require('../page/order/transfer/confirm_transfer_view').ConfirmTransferPage],
-  ['/ShopOrderListPage', placeholder],
-  ['/SearchShopPage', placeholder],
+  ['/ShopOrderListPage', () => require('../page/order/shop/shop_order_list_view').ShopOrderListPage],
+  ['/SearchShopPage', () => require('../page/order/shop/search_shop_view').SearchShopPage],
   ['/UserSettingPage', placeholder],
   ['/UserInfoPage', placeholder],
   ['/UserIntroPage', placeholder],
@@ -34,7 +34,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/ScanPage', () => require('../page/order/scan/scan_view').ScanPage],
   ['/OrderStatisticsPage', placeholder],
   ['/OrderTakingAuthorityPage', placeholder],
-  ['/AssignedOrderPage', placeholder],
+  ['/AssignedOrderPage', () => require('../page/order/assigned/assigned_order_view').AssignedOrderPage],
   ['/MessageManagePage', () => require('../page/main/message/message_manage_view').MessageManagePage],
   ['/ReportProblemsPage', () => require('../page/order/report/report_problems_view').ReportProblemsPage],
   ['/ProblemsDetailPage', () => require('../page/order/report/problems_detail_view').ProblemsDetailPage],
@@ -50,7 +50,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/StoreOrderManagePage', () => require('../page/store_cabinet/store_order_manage_view').StoreOrderManagePage],
   ['/StoreOrderDetailPage', () => require('../page/store_cabinet/store_order_detail_view').StoreOrderDetailPage],
   ['/dataStatisticsPage', () => require('../page/store_cabinet/data_statistics_view').DataStatisticsPage],
-  ['/AllOrderPage', placeholder],
+  ['/AllOrderPage', () => require('../page/order/all_order/all_order_view').AllOrderPage],
 ];
 
 /** The chat module's routes, then the web container. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import { AddressData } from '../../config/address_data';
 import { LoopMessageHelper } from '../../config/loop_message_helper';
@@ -26,9 +26,11 @@ export const homeMounts = {
   onVisible(): void {
     void AddressData.instance.canLocation();
   },
-  /** What the content shows in the shop view. */
+  /** What the content shows in the shop view; loaded with the first switch to it. */
   shopView(): ReactNode {
-    return null;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { ShopGroupPage } = require('../order/shop/shop_group_view') as typeof import('../order/shop/shop_group_view');
+    return createElement(ShopGroupPage);
   },
   handleNotification(data: JsonMap): void {
     NotificationHandler.handleNotification(data);

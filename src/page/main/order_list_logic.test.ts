@@ -72,6 +72,13 @@ test('the request: the list own fields, then the owner parameters, then the even
   });
 });
 
+test.each([
+  ['an event naming another shop', { shop_id: '302' }, '301'],
+  ['an event with an empty shop', { shop_id: '' }, '301'],
+])('a shop list keeps its shop: %s', (_, event, shop) => {
+  expect(pageParams(1, '1', { shop_id: '301' }, event).shop_id).toBe(shop);
+});
+
 test('an event keeps the owner parameters, so a shop list batch stays on its shop', async () => {
   const logic = make('2', { shop_id: '301' });
   AppData.bus.fire(new EventOrderRefresh({}));

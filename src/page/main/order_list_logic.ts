@@ -41,14 +41,19 @@ export function orderListTag(
   return `${owner}|${status}|${params.shop_id ?? ''}`;
 }
 
-/** The request of one page: the list's own fields, the owner's parameters, then the last event's over them. */
+/**
+ * The request of one page: the list's own fields, the owner's parameters,
+ * then the last event's over them; a shop's list stays on its shop whatever
+ * an event carries.
+ */
 export function pageParams(
   page: number,
   status: string,
   owner: Record<string, string>,
   event: Record<string, string>,
 ): OrderIndexParams {
-  return { page, page_size: PAGE_SIZE, status, ...owner, ...event } as OrderIndexParams;
+  const shop = owner.shop_id === undefined ? {} : { shop_id: owner.shop_id };
+  return { page, page_size: PAGE_SIZE, status, ...owner, ...event, ...shop } as OrderIndexParams;
 }
 
 /**

@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HEX } from '../../common/common_func';
+import type { TabData } from '../../model/small_records';
+import {
+  CustomUnderlineTabIndicator,
+  TriangleIndicatorView,
+  TriangleTabIndicator,
+  UnderlineIndicatorView,
+} from '../../widget/tab_indicator';
+
+const TAB_HEIGHT = 44;
+const triangle = new TriangleTabIndicator('#F2F2F2', 6, 12);
+
+export interface OrderTabBarProps {
+  tabs: readonly TabData[];
+  index: number;
+  onSelect: (index: number) => void;
+  /** Title colour: the selected tab in full, the others at reduced opacity. */
+  ink: string;
+  /** An underline of this colour, or the page-grey triangle when absent. */
+  underline?: string;
+  background?: string;
+}
+
+/** Tabs with their count badges; a tap only changes the tab. */
+export const OrderTabBar = observer(function OrderTabBar({ tabs, index, onSelect, ink, underline, background }: OrderTabBarProps) {
+  const [boxes, setBoxes] = useState<{ x: number; width: number }[]>([]);
+  const box = boxes[index];
+  const tab = box ? { x: box.x, y: 0, width: box.width, height: TAB_HEIGHT } : undefined;
+  return (
+    <View role="tablist" style={[styles.bar, background ? { backgroundColor: background } : null]}>
+      {tabs.map((t, i) => (
+        <Pressable
+          key={t.status}
+          role="tab"
+          aria-selected={i === index}
+          accessibilityLabel={t.title}
+          style={styles.tab}
+          onLayout={(e) => {
+            const { x, width } = e.nativeEvent.layout;
+            setBoxes((old) => {
+              const next = [...old];
+              next[i] = { x, width };
+              return next;
+            });
+          }}
+          onPress={() => onSelect(i)}
+        >
+          <Text style={[styles.title, { color: HEX(ink, i === index ? 1 : 0.5) }]}>{t.title}</Text>
+          {t.count >= 1 ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{t.count}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      ))}
+      {tab && underline ? (
+        <UnderlineIndicatorView
+          indicator={new CustomUnderlineTabIndicator({ color: underline, thickness: 3 }, 30)}
+          tab={tab}
+        />
+      ) : null}
+      {tab && !underline ? <TriangleIndicatorView indicator={triangle} tab={tab} /> : null}
+    </View>
+  );
+});
+
+/** The tab pages: each built on its first display and kept after, only the selected one shown. */
+export function TabPages({ count, index, page }: { count: number; index: number; page: (i: number) => ReactNode }) {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!shown.has(index)) setShown(new Set([...shown, index]));
+  return (
+    <View style={styles.fill}>
+      {Array.from({ length: count }, (_, i) =>
+        shown.has(i) ? (
+          <View key={i} style={[styles.fill, i === index ? null : styles.hidden]}>
+            {page(i)}
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', height: TAB_HEIGHT },
+  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 15, fontWeight: 'bold' },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 8,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#FF3B30',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11 },
+});
