@@ -1,8 +1,25 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+/** Schemes the app hands to other apps: the dialler and the navigation apps. */
+const OPENED_SCHEMES = ['tel', 'amapuri', 'baidumap', 'qqmap'];
+
+// From Android 11 an app sees only the handlers its manifest declares, so
+// without these entries every check of a tel: or navigation address says no.
+const withOpenedSchemes: ConfigPlugin<string[]> = (config, schemes) =>
+  withAndroidManifest(config, (mod) => {
+    const intent = schemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    const manifest = mod.modResults.manifest;
+    manifest.queries = [...(manifest.queries ?? []), { intent }];
+    return mod;
+  });
 
 // Build settings come from the environment at build time; the app reads them
 // through expo-constants. Nothing secret or server-specific is a literal in code.
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '青禾速达骑手',
   slug: 'rider-app',
@@ -34,3 +51,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     tencentNaviReferer: process.env.RIDER_TENCENT_NAVI_REFERER ?? '',
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withOpenedSchemes(appConfig(context), OPENED_SCHEMES);

@@ -61,6 +61,25 @@ test('with the tick off the agreement sheet asks first: "不同意" sends nothin
   await expect.poll(async () => (await mock.requests('staff/entry/login')).length).toBe(1);
 });
 
+test('a document opened from the agreement sheet takes taps; closing it brings the sheet back to log in', async ({
+  app,
+}) => {
+  await openLogin(app);
+  await fill(app, DEMO_MOBILE, DEMO_PASSWORD);
+  await loginButton(app).click();
+  const sheetTitle = app.getByText('用户协议和隐私政策等指引');
+  await expect(sheetTitle).toBeVisible();
+
+  await app.getByRole('link', { name: '《注册协议》' }).click();
+  await expect(app.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
+  await expect(sheetTitle).toHaveCount(0);
+  await app.getByRole('button', { name: '返回' }).click();
+
+  await expect(sheetTitle).toBeVisible();
+  await app.getByRole('button', { name: '同意并登录' }).click();
+  await expect(app.getByRole('heading', { name: '/MainPage' })).toBeVisible();
+});
+
 test('the request carries mobile, password and the push id in that order; a refusal keeps the inputs', async ({
   app,
   mock,
@@ -136,14 +155,11 @@ test('a success without a token stays on the login screen and says the login fai
   expect(stored.LoginUserInfo).toBeUndefined();
 });
 
-test('error "101" on a later request returns the rider to the login screen', async ({ app }) => {
-  // A token the server no longer knows; the record reloads when a consent link's web page closes.
-  await seedStorage(app, { token: 'expired-token' });
-  await expect(app.getByText('温馨提示')).toBeVisible();
-  await app.getByRole('link', { name: '《用户协议》' }).click();
-  await expect(app.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
-  await app.getByRole('button', { name: '返回' }).click();
-
+// A logged-in rider whose token the server no longer knows: the home screen reloads the record when it
+// opens, the answer is "101", and the login screen takes the home screen's place. Runs once the home
+// screen replaces the placeholder of the home route, which sends nothing.
+test.fixme('error "101" on a later request returns a logged-in rider to the login screen', async ({ app }) => {
+  await seedStorage(app, { policyAgreed: 'true', token: 'expired-token' });
   await expect(app.getByText(TITLE)).toBeVisible();
   expect((await storage(app)).token).toBe('');
 });

@@ -87,6 +87,27 @@ test('the consent links are inert until the app settings have arrived, then open
   await expect(app.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
 });
 
+test('first start: a consent document opened and closed leaves the consent screen; "同意" then stores consent', async ({
+  app,
+  mock,
+}) => {
+  await expect(app.getByText('温馨提示')).toBeVisible();
+  for (const link of ['《用户协议》', '《隐私政策》']) {
+    await app.getByRole('link', { name: link }).first().click();
+    await expect(app.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
+    await app.getByRole('button', { name: '返回' }).click();
+    await expect(app.getByText('温馨提示')).toBeVisible();
+  }
+  await expect(app.getByText('登录外卖骑手')).toHaveCount(0);
+  // Logged out there is no record to reload.
+  expect(await mock.requests('staff/account/index')).toEqual([]);
+
+  await app.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(app.getByText('登录外卖骑手')).toBeVisible();
+  expect((await storage(app)).policyAgreed).toBe('true');
+  expect(await pushInits(app)).toBe(1);
+});
+
 test('uncaught errors and unhandled rejections reach the crash service and the app goes on', async ({ app }) => {
   await expect(app.getByText('温馨提示')).toBeVisible();
   await app.evaluate(() => {

@@ -171,7 +171,10 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     if (plan?.bodyDelayMs !== undefined) {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
       res.flushHeaders();
-      await new Promise((r) => setTimeout(r, plan.bodyDelayMs));
+      // A body planned far off must not keep a closing server (or a test run) alive.
+      hanging.add(res);
+      await new Promise((r) => setTimeout(r, plan.bodyDelayMs).unref());
+      hanging.delete(res);
       res.end(JSON.stringify(plan.envelope ?? { error: '0', message: 'slow', data: {} }));
       return;
     }

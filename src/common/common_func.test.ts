@@ -1,6 +1,8 @@
 import { AppTheme } from '../config/app_theme';
 import { CustomTheme } from '../config/custom_theme';
 import { kvStore } from '../platform/kv_store';
+import { openUrl } from '../platform/open_url';
+import { installFakeUi } from '../../test/fakes/ui';
 import {
   commonGetDate,
   desensitizePhone,
@@ -10,6 +12,8 @@ import {
   getFileNameByPath,
   getImage,
   HEX,
+  launchCall,
+  _call,
   string2Double,
 } from './common_func';
 
@@ -68,6 +72,29 @@ test('extractValueAndUnit finds values in order and skips unreadable numbers', (
   expect(String(found[0])).toBe('数值: 1.2, 单位: km');
 });
 
+describe('extractValueAndUnit finds the same numbers wherever a run of digits starts', () => {
+  test.each([
+    ['3-5km', [[-5, 'km']]],
+    ['+-5km', [[-5, 'km']]],
+    ['2 3km', [[3, 'km']]],
+    ['5$3', [[5, '$']]],
+    ['100m2', [[100, 'm']]],
+    ['￥-3', [[-3, '￥']]],
+    ['$ +.5', [[0.5, '$']]],
+    ['5m3km', [[5, 'm'], [3, 'km']]],
+    ['1.2.3m', []],
+    ['12 x', []],
+  ])('%s', (text, expected) => {
+    expect(extractValueAndUnit(text).map((v) => [v.value, v.unit])).toEqual(expected);
+  });
+
+  test('a long run of digits without a unit is passed over at once', () => {
+    const run = '9'.repeat(100_000);
+    expect(extractValueAndUnit(`${run}x 2km`).map((v) => [v.value, v.unit])).toEqual([[2, 'km']]);
+    expect(extractValueAndUnit(`${run}${' '.repeat(100_000)}x`)).toEqual([]);
+  });
+});
+
 test.each([
   ['C:\\Users\\rider\\photo.jpg', 'photo.jpg'],
   ['/data/user/0/cache/a.png', 'a.png'],
@@ -84,6 +111,7 @@ describe('dates in local time', () => {
     ['1700000000', '2023-11-15 06:13:20'],
     ['', ''],
     ['abc', 'abc'],
+    ['99999999999999', '99999999999999'],
   ])('formatDateFull(%s)', (seconds, expected) => {
     expect(formatDateFull(seconds)).toBe(expected);
   });
@@ -93,6 +121,7 @@ describe('dates in local time', () => {
     ['0', 'yyyy', '0'],
     ['', 'yyyy', ''],
     ['12x', 'yyyy', '12x'],
+    ['99999999999999', 'yyyy', '99999999999999'],
   ])('commonGetDate(%s, %s)', (seconds, pattern, expected) => {
     expect(commonGetDate(seconds, pattern)).toBe(expected);
   });
@@ -117,4 +146,24 @@ test.each([
   [1e21, '1e+21'],
 ])('formatDecimal(%s)', (n, expected) => {
   expect(formatDecimal(n)).toBe(expected);
+});
+
+describe('phone calls', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The "can open" check says no on Android 11+ whenever the dialler is hidden from the app.
+  test.each([
+    ['the dialler opens though the check says no', false, true, true],
+    ['opening fails', true, false, false],
+  ])('%s', async (_, canOpen, opens, placed) => {
+    jest.spyOn(openUrl, 'canOpen').mockResolvedValue(canOpen);
+    const open = jest.spyOn(openUrl, 'open').mockImplementation(async () => {
+      if (!opens) throw new Error('No Activity found to handle Intent');
+    });
+    const ui = installFakeUi();
+    expect(await launchCall('13800000000')).toBe(placed);
+    await _call('13800000000');
+    expect(open).toHaveBeenCalledWith('tel:13800000000');
+    expect(ui.toasts).toEqual(placed ? [] : ['拨打电话失败']);
+  });
 });

@@ -8,10 +8,11 @@ import { ValueWithUnit } from '../model/small_records';
 import { openUrl } from '../platform/open_url';
 import { permissions, type Permission } from '../platform/permissions';
 import { imageSource, type ImageSource } from '../../assets/images';
+import { debugLog } from './debug_log';
 import { ui } from './ui_port';
 
 export { formatDecimal } from '../model/small_records';
-export { getFileNameByPath } from '../utils/path';
+export { getFileNameByPath } from '../platform/path';
 export { HEX, priceAddSymbol } from './formats';
 
 export interface AssetImage {
@@ -46,14 +47,15 @@ export async function requestPermission(
   title: string,
 ): Promise<boolean> {
   if (await permissions.isGranted(permission)) return true;
-  void ui().permissionHitDialog(text, title);
+  const banner = ui().permissionHitDialog(text, title);
   let granted = false;
   try {
     granted = await permissions.request(permission);
   } catch (e) {
-    console.log('requestPermission failed', e);
+    debugLog('requestPermission failed', e);
   }
-  if (ui().hasOpenDialog()) ui().closeTopDialog();
+  // By its own handle: a dialog opened meanwhile sits above the banner.
+  banner.close();
   if (granted) return true;
   void ui().showAlert('权限已被拒绝，前往应用设置开启', {
     text: '去设置',
@@ -74,26 +76,18 @@ export function callPhone(number: string, options: { showDialog?: boolean } = {}
   }, { cancelBtn: { text: tr('取消'), onTap: () => {} } });
 }
 
+// The open itself is the test: the system's "can open" check answers no
+// whenever the handler is hidden from the app, while opening still works.
 export async function _call(number: string): Promise<void> {
-  const url = `tel:${number}`;
-  try {
-    if (await openUrl.canOpen(url)) {
-      await openUrl.open(url);
-      return;
-    }
-  } catch (e) {
-    console.log('call failed', e);
-  }
-  ui().showToast('拨打电话失败');
+  if (!(await launchCall(number))) ui().showToast('拨打电话失败');
 }
 
 export async function launchCall(number: string): Promise<boolean> {
-  const url = `tel:${number}`;
   try {
-    if (!(await openUrl.canOpen(url))) return false;
-    await openUrl.open(url);
+    await openUrl.open(`tel:${number}`);
     return true;
-  } catch {
+  } catch (e) {
+    debugLog('call failed', String(e));
     return false;
   }
 }
@@ -112,7 +106,10 @@ export function desensitizePhone(text: string): string {
   return `${digits.slice(0, keep)}****${tail > 0 ? digits.slice(-tail) : ''}`;
 }
 
-const VALUE_UNIT = /([￥$])\s*([+-]?[\d.]+)|([+-]?[\d.]+)\s*(km|m|%|\$)/g;
+// A number before a unit starts only where a run of digits and points starts
+// (the lookbehind): a match that failed at a run's start fails inside it too,
+// and trying every inner start made a long run quadratic.
+const VALUE_UNIT = /([￥$])\s*([+-]?[\d.]+)|([+-]?(?<![\d.])[\d.]+)\s*(km|m|%|\$)/g;
 
 export function extractValueAndUnit(text: string): ValueWithUnit[] {
   const result: ValueWithUnit[] = [];
@@ -120,7 +117,7 @@ export function extractValueAndUnit(text: string): ValueWithUnit[] {
     const [number, unit] = match[1] !== undefined ? [match[2], match[1]] : [match[3], match[4]];
     const value = parseDecimal(number);
     if (value === undefined) {
-      console.log(`数值解析错误: ${number}`);
+      debugLog(`数值解析错误: ${number}`);
       continue;
     }
     result.push(new ValueWithUnit(value, unit));
@@ -128,21 +125,25 @@ export function extractValueAndUnit(text: string): ValueWithUnit[] {
   return result;
 }
 
-function dateOfSeconds(seconds: string): Date | undefined {
-  if (!/^[+-]?\d+$/.test(seconds)) return undefined;
-  return new Date(Number(seconds) * 1000);
+/** The local date of a seconds timestamp, or the text unchanged when it is no whole number or no date. */
+function formatSeconds(seconds: string, pattern: string): string {
+  if (!/^[+-]?\d+$/.test(seconds)) return seconds;
+  try {
+    return formatDate(new Date(Number(seconds) * 1000), pattern);
+  } catch {
+    // A timestamp beyond the range of dates.
+    return seconds;
+  }
 }
 
 /** A local date text of a seconds timestamp; "" and "0" come back unchanged, as does any non-number. */
 export function commonGetDate(seconds: string, pattern: string): string {
   if (seconds === '' || seconds === '0') return seconds;
-  const date = dateOfSeconds(seconds);
-  return date ? formatDate(date, pattern) : seconds;
+  return formatSeconds(seconds, pattern);
 }
 
 export function formatDateFull(seconds: string): string {
-  const date = dateOfSeconds(seconds);
-  return date ? formatDate(date, 'yyyy-MM-dd HH:mm:ss') : seconds;
+  return formatSeconds(seconds, 'yyyy-MM-dd HH:mm:ss');
 }
 
 export function string2Double(text: string | null | undefined): number {

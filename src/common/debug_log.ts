@@ -3,9 +3,10 @@
  * value under a secret-looking key is masked wherever it sits.
  */
 
-// Tokens, passwords, SMS and verification codes, identity and bank numbers.
+// Tokens, passwords, SMS and verification codes, identity and bank numbers;
+// the application for an account sends the bank card number as "account".
 const SECRET_KEY =
-  /token|passw|passwd|pwd|code|verify|captcha|id_?number|id_?card|identity|bank|card_?(no|num)|account_?(number|no)/i;
+  /token|passw|passwd|pwd|code|verify|captcha|id_?number|id_?card|identity|bank|card_?(no|num)|^account$|account_?(number|no)/i;
 
 export const MASK = '***';
 

@@ -6,6 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { debugLog } from './debug_log';
 
 /** What every route carries: its one arguments value and the id its opener waits on. */
 export interface RouteParams {
@@ -60,7 +61,7 @@ export const Nav = {
   /** Pushes a route; resolves with the result it closes with (undefined without one). */
   push(name: string, args?: unknown): Promise<unknown> {
     if (!navigationRef.isReady()) {
-      console.log('navigation not ready, cannot open', name);
+      debugLog('navigation not ready, cannot open', name);
       return Promise.resolve(undefined);
     }
     const rid = nextRid++;
@@ -82,7 +83,7 @@ export const Nav = {
   /** Replaces the screen on top; the screens below stay. */
   replace(name: string, args?: unknown): void {
     if (!navigationRef.isReady()) {
-      console.log('navigation not ready, cannot show', name);
+      debugLog('navigation not ready, cannot show', name);
       return;
     }
     navigationRef.dispatch(StackActions.replace(name, { args }));
@@ -91,7 +92,7 @@ export const Nav = {
   /** Removes every screen and shows `name` as the only one. */
   resetTo(name: string, args?: unknown): void {
     if (!navigationRef.isReady()) {
-      console.log('navigation not ready, cannot show', name);
+      debugLog('navigation not ready, cannot show', name);
       return;
     }
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { args } }] }));

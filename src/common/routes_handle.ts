@@ -8,13 +8,17 @@ import { CookieUtils } from '../utils/cookie_utils';
 import { VeWebData } from '../web/ve_web_data';
 
 export const RoutesHandle = {
-  /** Opens a web address in the web container; the rider's record reloads when the page closes. */
+  /**
+   * Opens a web address in the web container. When the page closes the rider's
+   * record reloads, but only for a logged-in rider: logged out (the consent and
+   * login screens) the reload would answer "101" and replace the screen.
+   */
   async linkGoRoutePage(url: string, options: { fullScreen?: boolean } = {}): Promise<void> {
     if (!url) return;
     VeWebData.instance.themeColor = CustomTheme.themeColor;
     await CookieUtils.initCookie();
     await Routes.goRoutePage(WEB_VIEW_ROUTE, { arguments: { url, fullScreen: options.fullScreen ?? false } });
-    await UserData.instance.refreshUserInfo();
+    if (UserData.isLogin()) await UserData.instance.refreshUserInfo();
   },
 
   /** Opens the chat of an order. */

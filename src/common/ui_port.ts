@@ -1,3 +1,5 @@
+import { debugLog } from './debug_log';
+
 /**
  * The dialogs and toasts that helpers below the widget layer call. The
  * widget layer plugs its implementations in at start-up; until then calls
@@ -24,11 +26,14 @@ export interface CommonAlertOptions {
   leftBtn?: AlertButton;
 }
 
+/** The permission banner: settles when it closes; `close` removes exactly this banner. */
+export type PermissionBanner = Promise<void> & { close(): void };
+
 export interface UiPort {
   showAlert(content: string, confirm: AlertButton, options?: AlertOptions): Promise<void>;
   /** The two-button dialog; resolves true when the confirm button closed it. */
   commonAlertDialog(content: string | undefined, confirm: AlertButton, options?: CommonAlertOptions): Promise<boolean | undefined>;
-  permissionHitDialog(content: string, title: string): Promise<void>;
+  permissionHitDialog(content: string, title: string): PermissionBanner;
   /** Closes the dialog on top, if one is open. */
   closeTopDialog(): void;
   hasOpenDialog(): boolean;
@@ -43,19 +48,20 @@ export interface UiPort {
 
 const fallback: UiPort = {
   async showAlert(content) {
-    console.log('[ui] alert', content);
+    debugLog('[ui] alert', content);
   },
   async commonAlertDialog(content) {
-    console.log('[ui] dialog', content);
+    debugLog('[ui] dialog', content);
     return undefined;
   },
-  async permissionHitDialog(content, title) {
-    console.log('[ui] permission note', title, content);
+  permissionHitDialog(content, title) {
+    debugLog('[ui] permission note', title, content);
+    return Object.assign(Promise.resolve(), { close() {} });
   },
   closeTopDialog() {},
   hasOpenDialog: () => false,
   showToast(text) {
-    console.log('[ui] toast', text);
+    debugLog('[ui] toast', text);
   },
   showHud() {},
   dismissHud() {},

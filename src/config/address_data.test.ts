@@ -29,7 +29,7 @@ function installUi(): void {
   const port: Partial<UiPort> = {
     showAlert: (content, confirm, options) =>
       new Promise<void>((close) => alerts.push({ content, confirm, options, close })),
-    permissionHitDialog: async () => {},
+    permissionHitDialog: () => Object.assign(Promise.resolve(), { close: () => {} }),
     hasOpenDialog: () => false,
     closeTopDialog: () => {},
     showToast: (text) => toasts.push(text),

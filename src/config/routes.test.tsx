@@ -117,7 +117,11 @@ describe('on the navigator', () => {
     expect(CacheData.token).toBe('');
   });
 
-  test('linkGoRoutePage rewrites the cookies, opens the web page and reloads the record once when it closes', async () => {
+  test.each([
+    ['logged in', 'tk', 1],
+    ['logged out, as on the consent and login screens', '', 0],
+  ])('linkGoRoutePage rewrites the cookies, opens the web page and on its close reloads the record (%s)', async (_, token, reloads) => {
+    await kvStore.setString('token', token);
     const steps: string[] = [];
     jest.spyOn(CookieUtils, 'initCookie').mockImplementation(async () => void steps.push('cookies'));
     const refresh = jest.spyOn(UserData.instance, 'refreshUserInfo').mockImplementation(async () => void steps.push('refresh'));
@@ -128,7 +132,7 @@ describe('on the navigator', () => {
     expect(steps).toEqual(['cookies']);
     await step(() => Routes.back());
     expect(done).toBe(true);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(reloads);
   });
 
   test('a route named by the server opens only when the app knows it', async () => {

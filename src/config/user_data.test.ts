@@ -167,8 +167,29 @@ test('changeWorkStatus with error 0 and a url shows the toast, opens the page an
   await UserData.instance.changeWorkStatus(WorkStatus.online);
   expect(posted.map((p) => p.path)).toEqual(['staff/account/set_status', 'staff/account/index']);
   expect(posted[0].params).toEqual({ status: 1 });
-  expect(ui.toasts).toContain('上线成功');
+  // Still on screen after the reload's overlay has gone.
+  expect(ui.visibleToasts).toEqual(['上线成功']);
+  expect(ui.hudShown).toBe(false);
   expect(open).toHaveBeenCalledWith('https://h5.example/notice');
+});
+
+test('a record of the wrong shape reaches the crash service; the old record stays and no caller rejects', async () => {
+  const report = jest.spyOn(crashReporter, 'report').mockImplementation(() => {});
+  answer('staff/account/index', { error: '0', data: rider() });
+  await UserData.instance.refreshUserInfo();
+  const before = UserData.instance.userInfo;
+
+  answer('staff/account/index', { error: '0', data: rider({ account_info: [] }) });
+  answer('staff/account/set_status', { error: '0', message: '上线成功' });
+  await expect(UserData.instance.changeWorkStatus(WorkStatus.online)).resolves.toBeUndefined();
+  await kvStore.setString('token', 'tk');
+  jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
+  await expect(RoutesHandle.linkGoRoutePage('https://h5.example/notice')).resolves.toBeUndefined();
+
+  expect(report).toHaveBeenCalledTimes(2);
+  expect(UserData.instance.userInfo).toBe(before);
+  expect(CacheData.userInfo?.name).toBe('张师傅');
+  expect(ui.visibleToasts).toContain('服务器返回数据格式错误');
 });
 
 test('a failed work-status change shows its message and reloads nothing', async () => {

@@ -1,4 +1,4 @@
-import { asT, AsKind } from './as_t';
+import { asT, AsKind, parseDecimal } from './as_t';
 
 describe('asT', () => {
   const cases: [string, unknown, AsKind, unknown][] = [
@@ -42,5 +42,35 @@ describe('asT', () => {
   ];
   test.each(cases)('%s', (_name, value, kind, expected) => {
     expect(asT(value, kind)).toEqual(expected);
+  });
+});
+
+describe('parseDecimal', () => {
+  test.each([
+    ['7', 7],
+    ['7.', 7],
+    ['.5', 0.5],
+    ['+3.25', 3.25],
+    ['-.5', -0.5],
+    ['1.e3', 1000],
+    ['1.5E-2', 0.015],
+    ['.', undefined],
+    ['1.2.3', undefined],
+    ['e3', undefined],
+    ['1e', undefined],
+    ['.e1', undefined],
+    ['+', undefined],
+    ['1 ', undefined],
+    ['0x10', undefined],
+    ['Infinity', undefined],
+    ['1e400', undefined],
+  ])('%s', (text, expected) => {
+    expect(parseDecimal(text)).toBe(expected);
+  });
+
+  // A garbled price of this length froze a page read for seconds with a backtracking pattern.
+  test('a long run of digits that is no number is refused at once', () => {
+    expect(parseDecimal(`${'9'.repeat(100_000)}x`)).toBeUndefined();
+    expect(parseDecimal(`${'9'.repeat(20)}.5`)).toBe(1e20);
   });
 });

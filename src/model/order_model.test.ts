@@ -1,6 +1,6 @@
 import { OrderModel } from './order_model';
 import { RecordFormatError } from './record';
-import { readKeys, samplePayload, writtenKeys, type JsonObject } from './record_sample';
+import { samplePayload, writtenKeys, type JsonObject } from './record_sample';
 
 const order = (values: JsonObject = {}) => OrderModel.fromJson(samplePayload(OrderModel, values));
 
@@ -84,26 +84,28 @@ describe('OrderModel reading', () => {
 });
 
 describe('OrderModel writing', () => {
-  const unwritten = [
-    'products',
-    'logs',
-    'cabinet',
-    'show_time',
-    'yuji_info',
-    'product_photo',
-    'order_amount',
-    'report_status',
-    'report_id',
+  // Written out once: the writer's own table is what this checks.
+  const WRITTEN = [
+    'order_id', 'order_sn', 'shop_id', 'staff_id', 'uid', 'from', 'order_status', 'online_pay', 'o_lng', 'o_lat',
+    'contact', 'mobile', 'addr', 'lng', 'lat', 'intro', 'dateline', 'cui_time', 'refund_status', 'day_num',
+    'expect_time', 'aide_order_status', 'school_song_type', 'is_school', 'is_zhong', 'school_staff_id', 'yc_reason',
+    'step', 'plan_id', 'pei_time_label', 'is_paidan', 'paidan_intro', 'paidan_ltime', 'paidan_difftime',
+    'chucan_time_label', 'chucan_time', 'order_status_label', 'old_staff', 'juli_quancheng', 'juli_qidian',
+    'juli_zhongdian', 'overtime', 'overtime_label', 'timeout_time', 'type', 'o_addr', 'o_contact', 'o_mobile',
+    'daishou_money', 'product', 'yuji_price', 'shop_spare_phone', 'daofu_link', 'shop_name', 'staff_amount',
+    'show_phone', 'order_label', 'order_distribution', 'is_last', 'order_shop_photo', 'order_qu_photo',
+    'order_complete_photo', 'btn_mode', 'btn_second', 'btn_confirm', 'open_receipt', 'close_chat', 'diff_time',
+    'is_top', 'order_mobiles',
   ];
 
-  test('toJson gives the 70 written keys in reading order and nothing else', () => {
+  test('toJson gives the 70 written keys in their order and nothing else', () => {
     const json = order({
       staff_id: '5',
       yuji_price: '2.5',
       order_mobiles: [{ title: '顾客', mobile: '138' }],
     }).toJson();
-    expect(Object.keys(json)).toHaveLength(70);
-    expect(Object.keys(json)).toEqual(readKeys(OrderModel).filter((k) => !unwritten.includes(k)));
+    expect(WRITTEN).toHaveLength(70);
+    expect(Object.keys(json)).toEqual(WRITTEN);
     expect(writtenKeys(OrderModel)).not.toContain('ticked');
     expect(json).toMatchObject({
       staff_id: 5,

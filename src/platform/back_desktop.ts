@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { debugLog } from '../common/debug_log';
+import { debugLog } from './platform_log';
 import { BACK_DESKTOP_CHANNEL, type BackDesktop } from './back_desktop_types';
 
 interface NativeBackDesktop {

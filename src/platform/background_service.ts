@@ -1,4 +1,4 @@
-import BackgroundService from 'react-native-background-actions';
+import BackgroundActions from 'react-native-background-actions';
 
 import type { BackgroundServicePlatform, BackgroundWorker } from './background_service_types';
 import { SERVICE_TEXT, SERVICE_TITLE } from './background_service_types';
@@ -19,12 +19,12 @@ export const backgroundService: BackgroundServicePlatform = {
   },
 
   async start(options = { locationType: true }) {
-    if (BackgroundService.isRunning()) await backgroundService.stop();
+    if (BackgroundActions.isRunning()) await backgroundService.stop();
     const stopped = new Promise<void>((resolve) => {
       stopWorker = resolve;
     });
     const run = worker;
-    await BackgroundService.start(() => run(stopped), {
+    await BackgroundActions.start(() => run(stopped), {
       taskName: 'staff_foreground',
       taskTitle: SERVICE_TITLE,
       taskDesc: SERVICE_TEXT,
@@ -36,14 +36,14 @@ export const backgroundService: BackgroundServicePlatform = {
   async stop() {
     stopWorker?.();
     stopWorker = undefined;
-    if (BackgroundService.isRunning()) await BackgroundService.stop();
+    if (BackgroundActions.isRunning()) await BackgroundActions.stop();
   },
 
   isRunning() {
-    return BackgroundService.isRunning();
+    return BackgroundActions.isRunning();
   },
 
   async updateNotification(title, text) {
-    if (BackgroundService.isRunning()) await BackgroundService.updateNotification({ taskTitle: title, taskDesc: text, taskIcon: ICON });
+    if (BackgroundActions.isRunning()) await BackgroundActions.updateNotification({ taskTitle: title, taskDesc: text, taskIcon: ICON });
   },
 };

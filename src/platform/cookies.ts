@@ -1,11 +1,11 @@
 import CookieManager from '@react-native-cookies/cookies';
 
-import type { WebCookie } from './cookies_types';
+import type { WebCookie, WebCookies } from './cookies_types';
 
 export type { WebCookie } from './cookies_types';
 
 /** The web view's cookie store (shared with the system's cookie manager). */
-export const webCookies = {
+export const webCookies: WebCookies = {
   async set(origin: string, host: string, cookie: WebCookie): Promise<void> {
     await CookieManager.set(origin, {
       name: cookie.name,

@@ -8,3 +8,11 @@ export interface WebCookie {
   /** A browser page cannot set HttpOnly cookies itself; the browser build ignores it. */
   httpOnly: boolean;
 }
+
+/** The web view's cookie store. */
+export interface WebCookies {
+  set(origin: string, host: string, cookie: WebCookie): Promise<void>;
+  /** Removes one cookie by letting it expire. */
+  remove(origin: string, host: string, name: string): Promise<void>;
+  flush(): Promise<void>;
+}

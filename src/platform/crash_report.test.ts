@@ -5,9 +5,12 @@ import { isCrashAppId, PENDING_LIMIT } from './crash_report_core';
 
 type Native = { init: jest.Mock; postException: jest.Mock };
 
+const traces = jest.fn();
+
 function freshModule(): typeof CrashReportModule {
   let mod: typeof CrashReportModule | undefined;
   jest.isolateModules(() => {
+    jest.requireActual<typeof import('./platform_log')>('./platform_log').setPlatformLog(traces);
     mod = jest.requireActual<typeof CrashReportModule>('./crash_report');
   });
   return mod!;
@@ -21,10 +24,7 @@ function linkNative(): Native {
 
 const report = (n: number) => ({ message: `Error: e${n}`, detail: `at f${n}`, type: 'Error' });
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+beforeEach(() => traces.mockClear());
 
 afterEach(() => {
   delete (NativeModules as { CrashReport?: Native }).CrashReport;
@@ -77,11 +77,11 @@ test('the holding queue before the start is bounded', async () => {
   expect(native.postException).toHaveBeenCalledTimes(PENDING_LIMIT);
 });
 
-test('without the native module the service starts and reports go to the console', async () => {
+test('without the native module the service starts and reports go to the debug traces', async () => {
   const { crashReporter } = freshModule();
   await crashReporter.start('0123456789');
   crashReporter.report(report(1));
-  expect(console.log).toHaveBeenCalledWith('crash report', 'Error', 'Error: e1');
+  expect(traces).toHaveBeenCalledWith('crash report', 'Error', 'Error: e1');
 });
 
 test('the hooks catch errors of the event loop and unhandled promise rejections', () => {

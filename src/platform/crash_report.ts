@@ -5,8 +5,10 @@ import {
   PENDING_LIMIT,
   type CrashReport,
   type CrashReporter,
+  type InstallUncaughtErrorHooks,
   type UncaughtErrorHandler,
 } from './crash_report_core';
+import { debugLog } from './platform_log';
 
 export type { CrashReport, CrashReporter, UncaughtErrorHandler } from './crash_report_core';
 
@@ -27,9 +29,9 @@ class AndroidCrashReporter implements CrashReporter {
   async start(appId: string): Promise<void> {
     const native = nativeModule();
     if (!isCrashAppId(appId)) {
-      console.warn('crash report: the application id setting is missing or malformed');
+      debugLog('crash report: the application id setting is missing or malformed');
     } else if (!native) {
-      console.warn('crash report: the native crash module is not linked');
+      debugLog('crash report: the native crash module is not linked');
     } else {
       await native.init(appId);
     }
@@ -50,7 +52,7 @@ class AndroidCrashReporter implements CrashReporter {
   private _send(r: CrashReport): void {
     const native = nativeModule();
     if (native) native.postException(r.message, r.detail, r.type);
-    else console.log('crash report', r.type, r.message);
+    else debugLog('crash report', r.type, r.message);
   }
 }
 
@@ -68,7 +70,7 @@ interface HermesRejectionTracker {
  * Sends every uncaught error to `handler`: errors thrown on the event loop
  * and rejections of promises nobody handles. The app goes on after each.
  */
-export function installUncaughtErrorHooks(handler: UncaughtErrorHandler): void {
+export const installUncaughtErrorHooks: InstallUncaughtErrorHooks = (handler: UncaughtErrorHandler) => {
   ErrorUtils.setGlobalHandler((error: unknown) => {
     handler(error);
   });
@@ -78,4 +80,4 @@ export function installUncaughtErrorHooks(handler: UncaughtErrorHandler): void {
     onUnhandled: (_id, rejection) => handler(rejection),
     onHandled: () => {},
   });
-}
+};

@@ -2,8 +2,10 @@ import {
   isCrashAppId,
   type CrashReport,
   type CrashReporter,
+  type InstallUncaughtErrorHooks,
   type UncaughtErrorHandler,
 } from './crash_report_core';
+import { debugLog } from './platform_log';
 
 export type { CrashReport, CrashReporter, UncaughtErrorHandler } from './crash_report_core';
 
@@ -30,11 +32,11 @@ export const crashReporter: CrashReporter = {
   },
   report(report: CrashReport) {
     state().reports.push(report);
-    console.error('crash report', report.type, report.message);
+    debugLog('crash report', report.type, report.message);
   },
 };
 
-export function installUncaughtErrorHooks(handler: UncaughtErrorHandler): void {
+export const installUncaughtErrorHooks: InstallUncaughtErrorHooks = (handler: UncaughtErrorHandler) => {
   state();
   if (typeof window === 'undefined') return;
   window.addEventListener('error', (event: ErrorEvent) => {
@@ -45,4 +47,4 @@ export function installUncaughtErrorHooks(handler: UncaughtErrorHandler): void {
     handler(event.reason);
     event.preventDefault();
   });
-}
+};

@@ -23,3 +23,6 @@ export function isCrashAppId(appId: string): boolean {
 export const PENDING_LIMIT = 50;
 
 export type UncaughtErrorHandler = (error: unknown) => void;
+
+/** Sends every uncaught error to the handler; the app goes on after each. */
+export type InstallUncaughtErrorHooks = (handler: UncaughtErrorHandler) => void;

@@ -1,7 +1,9 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import * as ExpoDevice from 'expo-device';
 
-export const device = {
+import type { Device } from './device_types';
+
+export const device: Device = {
   /** The app's version text as the platform reports it; empty when unknown. */
   async appVersion(): Promise<string> {
     return Application.nativeApplicationVersion ?? '';
@@ -9,6 +11,6 @@ export const device = {
 
   /** The device's model name; empty when unknown. */
   modelName(): string {
-    return Device.modelName ?? '';
+    return ExpoDevice.modelName ?? '';
   },
 };

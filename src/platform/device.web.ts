@@ -1,7 +1,9 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+import * as ExpoDevice from 'expo-device';
 
-export const device = {
+import type { Device } from './device_types';
+
+export const device: Device = {
   /** The browser build has no package: the version is the build's own. */
   async appVersion(): Promise<string> {
     return Constants.expoConfig?.version ?? '';
@@ -9,6 +11,6 @@ export const device = {
 
   /** The device's model name; empty when unknown. */
   modelName(): string {
-    return Device.modelName ?? '';
+    return ExpoDevice.modelName ?? '';
   },
 };

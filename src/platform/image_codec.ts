@@ -1,6 +1,6 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator as Library, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 
-import { base64ToBytes, bytesToBase64 } from '../utils/base64';
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 export interface ImageSize {
   width: number;
@@ -12,6 +12,9 @@ export interface ImageCodec {
   decodeSize(bytes: Uint8Array): Promise<ImageSize | undefined>;
   encodeJpeg(bytes: Uint8Array, size: ImageSize, quality: number): Promise<Uint8Array | undefined>;
 }
+
+// The library's browser typings leave the context API out, though the browser side has it.
+const ImageManipulator = Library as unknown as { manipulate: (uri: string) => ImageManipulatorContext };
 
 function dataUri(bytes: Uint8Array): string {
   return `data:image/jpeg;base64,${bytesToBase64(bytes)}`;

@@ -1,19 +1,10 @@
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import { getFileNameByPath } from '../utils/path';
+import type { ImagePickerPort } from './image_picker_types';
+import { getFileNameByPath } from './path';
 
-/** Picks one picture from the camera or the gallery; a local path, or undefined when backed out. */
-export interface ImagePickerPort {
-  /** Rear camera preferred; throws when the picker fails. */
-  takePhoto(): Promise<string | undefined>;
-  /** Throws when the picker fails. */
-  pickFromGallery(): Promise<string | undefined>;
-  /** The whole file at a picked path. */
-  readBytes(path: string): Promise<Uint8Array>;
-  /** The picked file's own name. */
-  fileName(path: string): string;
-}
+export type { ImagePickerPort } from './image_picker_types';
 
 function firstPath(result: ImagePicker.ImagePickerResult): string | undefined {
   if (result.canceled || !result.assets || result.assets.length === 0) return undefined;

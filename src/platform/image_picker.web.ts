@@ -1,10 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { ImagePickerPort } from './image_picker';
+import type { ImagePickerPort } from './image_picker_types';
+import { getFileNameByPath } from './path';
 
-import { getFileNameByPath } from '../utils/path';
-
-export type { ImagePickerPort } from './image_picker';
+export type { ImagePickerPort } from './image_picker_types';
 
 // The browser hands out blob: addresses; the chosen file's own name is kept beside them.
 const names = new Map<string, string>();

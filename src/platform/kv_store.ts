@@ -9,5 +9,5 @@ const secrets = {
   remove: (key: string) => SecureStore.deleteItemAsync(key),
 };
 
-export const kvStore = new KvStore(secrets, new Set(['token']));
-export type { KvStore };
+export const kvStore: KvStore = new KvStore(secrets, new Set(['token']));
+export type { KvStore } from './kv_store_types';

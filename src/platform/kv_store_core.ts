@@ -31,7 +31,8 @@ export class KvStore {
     for (const [key, value] of pairs) if (value !== null) cache.set(key, value);
     if (this._secrets) {
       for (const key of this._secretKeys) {
-        const value = await this._secrets.get(key);
+        // A keystore that cannot be read costs only its own keys (no token: logged out), never the settings.
+        const value = await this._secrets.get(key).catch(() => null);
         if (value !== null) cache.set(key, value);
         else cache.delete(key);
       }

@@ -1,10 +1,13 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { debugLog } from './platform_log';
+import type { LockPortrait } from './orientation_types';
+
 /** Allows portrait only, upright and upside down. */
-export async function lockPortrait(): Promise<void> {
+export const lockPortrait: LockPortrait = async () => {
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch (e) {
-    console.log('orientation lock failed', e);
+    debugLog('orientation lock failed', String(e));
   }
-}
+};

@@ -1,2 +1,4 @@
+import type { LockPortrait } from './orientation_types';
+
 /** A page cannot lock the browser's orientation outside full screen; the layout is portrait anyway. */
-export async function lockPortrait(): Promise<void> {}
+export const lockPortrait: LockPortrait = async () => {};

@@ -5,8 +5,9 @@ import {
   type Permission as AndroidPermission,
 } from 'react-native';
 
-export type Permission =
-  'camera' | 'microphone' | 'storage' | 'photos' | 'location' | 'notification';
+import type { Permission, Permissions } from './permissions_types';
+
+export type { Permission } from './permissions_types';
 
 const androidNames: Record<Permission, AndroidPermission[]> = {
   camera: [PermissionsAndroid.PERMISSIONS.CAMERA],
@@ -29,7 +30,7 @@ function needsNoGrant(permission: Permission): boolean {
   return (permission === 'storage' && api >= 33) || (permission === 'notification' && api < 33);
 }
 
-export const permissions = {
+export const permissions: Permissions = {
   async isGranted(permission: Permission): Promise<boolean> {
     if (needsNoGrant(permission)) return true;
     const names = androidNames[permission];

@@ -1,4 +1,6 @@
-export type Permission = 'camera' | 'microphone' | 'storage' | 'photos' | 'location' | 'notification';
+import type { Permission, Permissions } from './permissions_types';
+
+export type { Permission } from './permissions_types';
 
 const browserNames: Partial<Record<Permission, string>> = {
   camera: 'camera',
@@ -32,7 +34,7 @@ function askGeolocation(): Promise<boolean> {
 }
 
 // The browser asks by itself when a feature is first used; files need no permission.
-export const permissions = {
+export const permissions: Permissions = {
   async isGranted(permission: Permission): Promise<boolean> {
     return (await query(permission)) === 'granted';
   },

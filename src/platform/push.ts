@@ -29,6 +29,11 @@ function channelModule(): PushChannelModule | undefined {
   return (NativeModules as { VePushChannel?: PushChannelModule }).VePushChannel;
 }
 
+const NOTIFICATION_KINDS: Record<string, PushNotification['kind'] | undefined> = {
+  notificationArrived: 'arrived',
+  notificationOpened: 'opened',
+};
+
 /** The push service (JPush) on Android. */
 export const pushClient: PushClient = {
   init(setup: PushSetup): void {
@@ -42,8 +47,9 @@ export const pushClient: PushClient = {
 
   addNotificationListener(listener: (n: PushNotification) => void): void {
     JPush.addNotificationListener((result) => {
-      const payload = result as unknown as JsonMap;
-      listener({ kind: result.notificationEventType === 'notificationOpened' ? 'opened' : 'arrived', payload });
+      // The same event also reports a dismissed notification, which is no new one.
+      const kind = NOTIFICATION_KINDS[String(result.notificationEventType)];
+      if (kind) listener({ kind, payload: result as unknown as JsonMap });
     });
   },
 

@@ -5,7 +5,9 @@ import { AppInit } from '../app_init';
 import { buildSettings } from '../config/app_config';
 import { crashReporter } from '../platform/crash_report';
 import { kvStore } from '../platform/kv_store';
+import { setPlatformLog } from '../platform/platform_log';
 import { registerStandIns } from '../platform/stand_ins';
+import { debugLog } from '../common/debug_log';
 import { reportUncaughtError } from '../common/error_report';
 import { installErrorGuard } from './error_guard';
 
@@ -23,6 +25,7 @@ async function step(run: () => Promise<void> | void): Promise<void> {
 
 /** The process entry: each step starts after the previous one returned. */
 export async function main(): Promise<void> {
+  setPlatformLog(debugLog);
   installErrorGuard();
   registerStandIns();
   // The UI toolkit's binding exists once the bundle runs.

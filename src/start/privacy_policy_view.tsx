@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import type { ComponentType, ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs as SvgDefs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { HEX } from '../common/common_func';
 import { useLogic } from '../common/get';
@@ -48,6 +49,9 @@ function customLink(title: string, url: string | undefined) {
     </Text>
   );
 }
+
+// The library's browser typings give its definitions element no children.
+const Defs = SvgDefs as unknown as ComponentType<{ children?: ReactNode }>;
 
 function GradientLine() {
   return (

@@ -70,6 +70,14 @@ describe('notifications', () => {
     expect(heard).toHaveLength(2);
   });
 
+  test('a dismissed notification fires nothing', async () => {
+    await started();
+    AppData.instance.setMainLoaded(true);
+    jpushFake.notify({ messageID: 'm1' }, 'notificationDismissed');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(heard).toHaveLength(0);
+  });
+
   test('opening a notification fires it again at once, even before the app has loaded', async () => {
     await started();
     jpushFake.notify({ messageID: 'm1' }, 'notificationOpened');

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from '../platform/base64';
 
 /** One file part of a multipart form: bytes in memory or a local file address. */
 export interface FilePart {

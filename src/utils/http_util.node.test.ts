@@ -31,6 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   HttpUtil.setConnectTimeoutForTest(undefined);
+  HttpUtil.setReceiveTimeoutForTest(undefined);
   jest.restoreAllMocks();
 });
 
@@ -150,10 +151,30 @@ describe('failures become error 404 with their reason; post never throws', () =>
     }
   });
 
-  test('a body that comes slowly after the head is not cut off: there is no receive time-out', async () => {
+  test('the body after the head has a limit of its own: within it the answer is read, past it 接受数据超时', async () => {
     HttpUtil.setConnectTimeoutForTest(300);
     server.plan({ api: 'magic/slow', bodyDelayMs: 700, envelope: { error: '0', message: 'late', data: {} } });
     expect((await VeHttp.post('magic/slow')).toJson()).toEqual({ error: '0', message: 'late', data: {} });
+
+    HttpUtil.setReceiveTimeoutForTest(300);
+    server.plan({ api: 'magic/slow', bodyDelayMs: 60_000 });
+    expect((await VeHttp.post('magic/slow')).toJson()).toEqual({ error: '404', message: '接受数据超时', data: null });
+  });
+
+  test('parameters that have no JSON text fail as an envelope before anything is sent', async () => {
+    const cyclic: Record<string, unknown> = { order_id: '9' };
+    cyclic.self = cyclic;
+    const sends = [
+      () => VeHttp.post('staff/test/cycle', cyclic),
+      () => VeHttp.post('staff/test/bigint', { amount: BigInt(1) }),
+      () => VeHttp.postWithFile({ amount: BigInt(1) }, { face: fileFromBytes(new Uint8Array([1]), 'face.jpg') }),
+    ];
+    for (const send of sends) {
+      const res = await send();
+      expect(res.error).toBe('404');
+      expect(res.message).toMatch(/^TypeError: /);
+    }
+    expect(server.requests).toEqual([]);
   });
 
   test('the reasons of the kinds that no request here makes', () => {

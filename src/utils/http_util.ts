@@ -35,9 +35,12 @@ export function failureReason(error: unknown): FailureReason {
 }
 
 export const CONNECT_TIMEOUT_MS = 60000;
+/** How long the body of an answer may take once its head has arrived. */
+export const RECEIVE_TIMEOUT_MS = 60000;
 
 const shared = {
   connectTimeoutMs: CONNECT_TIMEOUT_MS,
+  receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
   jar: new CookieJar(),
 };
 
@@ -68,8 +71,11 @@ function setCookieLines(headers: Headers): string[] {
   return joined ? splitSetCookie(joined) : [];
 }
 
-// The browser keeps cookies itself and forbids a Cookie header, so the jar
-// runs where the runtime hands Set-Cookie to the app (the device, Node).
+// The jar runs where the runtime hands Set-Cookie to the app (the device,
+// Node). The browser hides Set-Cookie and forbids a Cookie header, and its
+// requests go without credentials, so the browser build keeps and sends no
+// server cookies at all: a cookie the browser kept (HttpOnly) could not be
+// forgotten at logout, and the token travels as a field anyway.
 const jarUsable = Platform.OS !== 'web';
 
 export interface SendOptions {
@@ -77,15 +83,34 @@ export interface SendOptions {
   useJar?: boolean;
   method?: 'GET' | 'POST';
   connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+/** The body's text, or a receive time-out once `ms` have passed (the request is then aborted). */
+async function readBody(res: Response, ms: number | undefined, controller: AbortController): Promise<string> {
+  if (!ms || ms <= 0) return res.text();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new HttpError('receiveTimeout', `receive time-out after ${ms} ms`));
+    }, ms);
+  });
+  try {
+    return await Promise.race([res.text(), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
  * One request. The connect time-out bounds the wait for the answer's head
- * (fetch shows no separate connect phase); reading the body has no limit.
+ * (fetch shows no separate connect phase), the receive time-out the body
+ * after it, so an answer that stops half-way still ends.
  * Returns the body text of a 2xx answer; throws HttpError otherwise.
  */
 export async function sendRequest(url: string, body: FormData | undefined, options: SendOptions = {}): Promise<{ status: number; text: string }> {
-  const { useJar = false, method = 'POST', connectTimeoutMs } = options;
+  const { useJar = false, method = 'POST', connectTimeoutMs, receiveTimeoutMs } = options;
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(options.headers ?? {})) headers[k] = headerValue(v);
   if (useJar && jarUsable) {
@@ -114,8 +139,9 @@ export async function sendRequest(url: string, body: FormData | undefined, optio
   if (useJar && jarUsable) shared.jar.save(url, setCookieLines(res.headers));
   let text: string;
   try {
-    text = await res.text();
+    text = await readBody(res, receiveTimeoutMs, controller);
   } catch (e) {
+    if (e instanceof HttpError) throw e;
     throw new HttpError('other', String(e));
   }
   if (res.status < 200 || res.status >= 300) {
@@ -154,6 +180,7 @@ async function postShared(path: string, fields: [string, FormValue][]): Promise<
     headers: sharedHeaders(),
     useJar: true,
     connectTimeoutMs: shared.connectTimeoutMs,
+    receiveTimeoutMs: shared.receiveTimeoutMs,
   });
   debugLog('answer', `${status} ${url}`, text);
   return text;
@@ -228,6 +255,11 @@ export const HttpUtil = {
   /** For tests that need a short connect time-out. */
   setConnectTimeoutForTest(ms: number | undefined): void {
     shared.connectTimeoutMs = ms ?? CONNECT_TIMEOUT_MS;
+  },
+
+  /** For tests that need a short receive time-out. */
+  setReceiveTimeoutForTest(ms: number | undefined): void {
+    shared.receiveTimeoutMs = ms ?? RECEIVE_TIMEOUT_MS;
   },
 
   get cookieCount(): number {

@@ -1,3 +1,4 @@
+import { debugLog } from '../common/debug_log';
 import { imageCodec, type ImageCodec, type ImageSize } from '../platform/image_codec';
 
 export const TWO_MIB = 2 * 1024 * 1024;
@@ -136,7 +137,7 @@ export const ImageCompressor = {
       try {
         encoded = await codec.encodeJpeg(current, target, quality);
       } catch (e) {
-        console.log('ImageCompressor encode failed', e);
+        debugLog('ImageCompressor encode failed', e);
         return undefined;
       }
       if (!encoded || encoded.length === 0) return undefined;
@@ -169,7 +170,7 @@ export const ImageCompressor = {
       try {
         encoded = size ? await codec.encodeJpeg(bytes, size, 90) : undefined;
       } catch (e) {
-        console.log('ImageCompressor re-encode failed', e);
+        debugLog('ImageCompressor re-encode failed', e);
       }
       if (encoded && encoded.length > 0) {
         result =

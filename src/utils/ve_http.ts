@@ -24,12 +24,22 @@ export function expireLogin(): void {
 
 setLoginExpiredHandler(expireLogin);
 
+/** The parameters as JSON text, or the failed envelope of parameters that have none (a cycle, a bigint). */
+function encodeParams(params: Record<string, unknown>): string | BaseResponse {
+  try {
+    return JSON.stringify(params);
+  } catch (e) {
+    debugLog('parameters cannot be sent', String(e));
+    return new BaseResponse('404', HttpUtil._getErrorMessage(e), undefined, failureReason(e));
+  }
+}
+
 /** What controllers call to talk to the server; nothing here throws. */
 export const VeHttp = {
   async post(path: string, params: Record<string, unknown> = {}): Promise<BaseResponse> {
-    const answer = await HttpUtil.post(path, params, {
-      customCommonParams: { API: path, data: JSON.stringify(params) },
-    });
+    const data = encodeParams(params);
+    if (data instanceof BaseResponse) return data;
+    const answer = await HttpUtil.post(path, params, { customCommonParams: { API: path, data } });
     return BaseResponse.fromJson(answer);
   },
 
@@ -59,9 +69,9 @@ export const VeHttp = {
   /** Changes the rider's profile picture ("staff/account/update_face"). */
   async postWithFile(params: Record<string, unknown>, files: Record<string, FormValue>): Promise<BaseResponse> {
     const path = UPDATE_FACE_PATH;
-    const answer = await HttpUtil.post(path, params, {
-      customCommonParams: { API: path, data: JSON.stringify(params), ...files },
-    });
+    const data = encodeParams(params);
+    if (data instanceof BaseResponse) return data;
+    const answer = await HttpUtil.post(path, params, { customCommonParams: { API: path, data, ...files } });
     return BaseResponse.fromJson(answer);
   },
 

@@ -16,6 +16,7 @@ function same(a: Identity, b: Identity): boolean {
   return a[0] === b[0] && a[1] === b[1];
 }
 
+/** A leaving child lies over the place of the shown one, centred on it, so the two are stacked. */
 function Fading({ children, visible, onHidden }: { children: ReactNode; visible: boolean; onHidden?: () => void }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -24,7 +25,10 @@ function Fading({ children, visible, onHidden }: { children: ReactNode; visible:
     });
   }, [opacity, visible, onHidden]);
   return (
-    <Animated.View pointerEvents={visible ? 'box-none' : 'none'} style={[styles.layer, { opacity }]}>
+    <Animated.View
+      pointerEvents={visible ? 'box-none' : 'none'}
+      style={[styles.layer, !visible && styles.leaving, { opacity }]}
+    >
       {children}
     </Animated.View>
   );
@@ -55,18 +59,22 @@ export function ScaleAnimatedSwitcher({ children }: { children: ReactNode }) {
   }
   return (
     <View style={styles.stack}>
-      {layers.leaving.map((layer) => (
-        <Fading
-          key={layer.id}
-          visible={false}
-          onHidden={() => setLayers((l) => ({ ...l, leaving: l.leaving.filter((x) => x.id !== layer.id) }))}
-        >
-          {layer.child}
-        </Fading>
-      ))}
-      <Fading key={layers.current.id} visible>
-        {layers.current.child}
-      </Fading>
+      {/* One list, so the child that starts leaving keeps its view and fades from where it stood. */}
+      {[...layers.leaving, layers.current].map((layer) =>
+        layer === layers.current ? (
+          <Fading key={layer.id} visible>
+            {layer.child}
+          </Fading>
+        ) : (
+          <Fading
+            key={layer.id}
+            visible={false}
+            onHidden={() => setLayers((l) => ({ ...l, leaving: l.leaving.filter((x) => x.id !== layer.id) }))}
+          >
+            {layer.child}
+          </Fading>
+        ),
+      )}
     </View>
   );
 }
@@ -79,4 +87,5 @@ export function EmptyAnimatedSwitcher({ show, children }: { show: boolean; child
 const styles = StyleSheet.create({
   stack: { alignItems: 'center', justifyContent: 'center' },
   layer: { alignItems: 'center', justifyContent: 'center' },
+  leaving: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { GestureDetector, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { CityModel } from '../model/city_list_model';
 import { CityPickerBottomSheet } from './city_picker';
+import { BottomSheetFrame } from './layer_frames';
 
 const model = CityModel.fromJson({
   data: [
@@ -58,9 +62,35 @@ test('turning the province wheel resets the city wheel to its first row', () => 
   expect(screen.getByText('深圳')).toBeTruthy();
   settle('城市', 1);
   settle('省份', 0);
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   settle('省份', 1);
+  expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
   fireEvent.press(screen.getByText('确定'));
   expect(confirm).toHaveBeenLastCalledWith(model.data[1], model.data[1].children[0]);
+  // The wheel knows it stands at the first row again: settling on the second one is a change.
+  settle('城市', 1);
+  fireEvent.press(screen.getByText('确定'));
+  expect(confirm).toHaveBeenLastCalledWith(model.data[1], model.data[1].children[1]);
+  scrollTo.mockRestore();
+});
+
+test('the sheet is dragged closed by its head; its wheels keep their own drags', () => {
+  const onDragClose = jest.fn();
+  render(
+    <BottomSheetFrame onDragClose={onDragClose} dragByHandle>
+      <CityPickerBottomSheet cityModel={model} close={jest.fn()} />
+    </BottomSheetFrame>,
+  );
+  const [detector, ...others] = screen.UNSAFE_getAllByType(GestureDetector);
+  expect(others).toHaveLength(0);
+  expect(detector.findAll((n) => n.props.children === '选择地区')).not.toHaveLength(0);
+  expect(detector.findAll((n) => n.props.accessibilityLabel === '省份' || n.props.accessibilityLabel === '城市')).toHaveLength(0);
+  fireGestureHandler(getByGestureTestId('sheet-drag'), [
+    { state: State.BEGAN, translationY: 0 },
+    { state: State.ACTIVE, translationY: 150 },
+    { state: State.END, translationY: 150 },
+  ]);
+  expect(onDragClose).toHaveBeenCalledTimes(1);
 });
 
 test('a province without cities shows an empty right wheel and hands over no city', () => {

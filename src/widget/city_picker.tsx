@@ -7,6 +7,7 @@ import { HEX } from '../common/common_func';
 import { CustomTheme } from '../config/custom_theme';
 import { tr } from '../local/i18n';
 import type { CityListModel, CityModel, ProvinceModel } from '../model/city_list_model';
+import { SheetDragHandle } from './layer_frames';
 import { WheelList, type WheelListHandle } from './wheel_list';
 
 export type CityConfirm = (
@@ -70,15 +71,18 @@ export const CityPickerBottomSheet = observer(function CityPickerBottomSheet({
 
   return (
     <View style={styles.sheet}>
-      <View style={styles.head}>
-        <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
-          <Text style={styles.cancel}>{tr('取消')}</Text>
-        </Pressable>
-        <Text style={styles.title}>{tr('选择地区')}</Text>
-        <Pressable accessibilityRole="button" onPress={onConfirmTap} hitSlop={8}>
-          <Text style={[styles.confirm, { color: HEX(CustomTheme.themeColor) }]}>{tr('确定')}</Text>
-        </Pressable>
-      </View>
+      {/* Dragged by its head only: a downward fling on a wheel turns the wheel. */}
+      <SheetDragHandle>
+        <View style={styles.head}>
+          <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
+            <Text style={styles.cancel}>{tr('取消')}</Text>
+          </Pressable>
+          <Text style={styles.title}>{tr('选择地区')}</Text>
+          <Pressable accessibilityRole="button" onPress={onConfirmTap} hitSlop={8}>
+            <Text style={[styles.confirm, { color: HEX(CustomTheme.themeColor) }]}>{tr('确定')}</Text>
+          </Pressable>
+        </View>
+      </SheetDragHandle>
       <View style={styles.wheels}>
         <View style={styles.wheel}>
           <WheelList

@@ -63,7 +63,7 @@ export function CommonAppBar({
       {bottom ??
         (showBottomLine ? (
           <View style={styles.lineBox}>
-            <View style={styles.line} />
+            <View testID="app-bar-line" style={styles.line} />
           </View>
         ) : null)}
     </View>

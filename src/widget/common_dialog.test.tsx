@@ -3,7 +3,9 @@ import { withUiHost } from '../../test/ui_host_harness';
 
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { requestPermission } from '../common/common_func';
 import { KeyValModel } from '../model/small_records';
+import { permissions } from '../platform/permissions';
 import { commonAlertDialog, commonBottomSheet, permissionHitDialog, showAlert, showOption } from './common_dialog';
 import { useCloseLayer } from './layer_frames';
 import { handleBackKey } from './ui_host';
@@ -201,6 +203,8 @@ describe('showOption', () => {
 });
 
 describe('permissionHitDialog', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('stays through the back key and closes when its caller closes it', async () => {
     const banner = open(() => permissionHitDialog('我们需要您的摄像头使用权限才为您实现拍照功能', '摄像头权限使用说明'));
     expect(screen.getByText('摄像头权限使用说明')).toBeTruthy();
@@ -210,5 +214,19 @@ describe('permissionHitDialog', () => {
     act(() => uiStore.topDialog?.close());
     await flush();
     expect(banner.result()).toBeUndefined();
+  });
+
+  it('is closed by requestPermission itself, not the dialog that opened above it meanwhile', async () => {
+    let answer!: (granted: boolean) => void;
+    jest.spyOn(permissions, 'isGranted').mockResolvedValue(false);
+    jest.spyOn(permissions, 'request').mockImplementation(() => new Promise((r) => (answer = r)));
+    const asked = open(() => requestPermission('location', '用于订单测距', '位置权限使用说明'));
+    await flush();
+    expect(screen.getByText('位置权限使用说明')).toBeTruthy();
+    open(() => showAlert('骑手保险购买提醒', {}));
+    await act(async () => answer(true));
+    expect(asked.result()).toBe(true);
+    expect(screen.queryByText('位置权限使用说明')).toBeNull();
+    expect(screen.getByText('骑手保险购买提醒')).toBeTruthy();
   });
 });

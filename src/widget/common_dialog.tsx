@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getImage, HEX } from '../common/common_func';
-import type { AlertButton, AlertOptions } from '../common/ui_port';
+import type { AlertButton, AlertOptions, PermissionBanner } from '../common/ui_port';
 import { screenHeight, sp, sw } from '../common/screen';
 import { tr } from '../local/i18n';
 import type { KeyValModel } from '../model/small_records';
@@ -240,25 +240,25 @@ function OptionSheet({
 
 /**
  * The banner that explains a permission while the system asks for it. Only
- * its caller closes it (`closeTopDialog` once the prompt has answered).
+ * its caller closes it, by the handle returned, once the prompt has answered:
+ * another dialog may have opened above it meanwhile.
  */
-export function permissionHitDialog(content: string, title: string): Promise<void> {
-  return uiStore
-    .openLayer<void>(
-      () => (
-        <DialogFrame position="top">
-          <View style={styles.permissionCard}>
-            <Image source={getImage('setting').source} style={{ width: 40, height: 40 }} />
-            <View style={styles.permissionTexts}>
-              <Text style={styles.permissionTitle}>{title}</Text>
-              <Text style={styles.permissionContent}>{content}</Text>
-            </View>
+export function permissionHitDialog(content: string, title: string): PermissionBanner {
+  const layer = uiStore.openClosableLayer<void>(
+    () => (
+      <DialogFrame position="top">
+        <View style={styles.permissionCard}>
+          <Image source={getImage('setting').source} style={{ width: 40, height: 40 }} />
+          <View style={styles.permissionTexts}>
+            <Text style={styles.permissionTitle}>{title}</Text>
+            <Text style={styles.permissionContent}>{content}</Text>
           </View>
-        </DialogFrame>
-      ),
-      { backDismissible: false },
-    )
-    .then(() => undefined);
+        </View>
+      </DialogFrame>
+    ),
+    { backDismissible: false },
+  );
+  return Object.assign(layer.result.then(() => undefined), { close: () => layer.close() });
 }
 
 const styles = StyleSheet.create({

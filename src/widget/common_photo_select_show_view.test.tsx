@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { imagePicker } from '../platform/image_picker';
 import { permissions } from '../platform/permissions';
-import { CommonPhotoSelectShowView } from './common_photo_select_show_view';
+import { CommonPhotoSelectShowView, PhotoStripState } from './common_photo_select_show_view';
 import { UiHost } from './ui_host';
 import { uiStore } from './ui_store';
 import { VeImagePicker } from './ve_image_picker';
@@ -72,6 +72,46 @@ describe('the photo strip', () => {
     expect(screen.getByText('最多5张')).toBeTruthy();
   });
 
+  test('a double tap opens one source sheet; the strip takes no sixth photo', async () => {
+    const changes: string[][] = [];
+    const state = new PhotoStripState((paths) => changes.push(paths));
+    for (const p of ['1', '2', '3', '4', '5', '6']) state.add(`/p/${p}.jpg`);
+    expect(state.paths).toHaveLength(5);
+    expect(changes).toHaveLength(5);
+
+    mount(<CommonPhotoSelectShowView onChange={() => {}} />);
+    fireEvent.press(screen.getByText('最多5张'));
+    fireEvent.press(screen.getByText('最多5张'));
+    await flush();
+    expect(screen.getAllByRole('button', { name: '相册' })).toHaveLength(1);
+    // Closed without a choice, the tile opens a sheet again.
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await flush();
+    fireEvent.press(screen.getByText('最多5张'));
+    await flush();
+    expect(screen.getAllByRole('button', { name: '相册' })).toHaveLength(1);
+  });
+
+  test('a change goes to the callback of the latest render', async () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const view = render(
+      <>
+        <CommonPhotoSelectShowView onChange={first} />
+        <UiHost />
+      </>,
+    );
+    view.rerender(
+      <>
+        <CommonPhotoSelectShowView onChange={latest} />
+        <UiHost />
+      </>,
+    );
+    await addFromGallery('/p/a.jpg');
+    expect(latest).toHaveBeenCalledWith(['/p/a.jpg']);
+    expect(first).not.toHaveBeenCalled();
+  });
+
   test('nothing picked changes nothing', async () => {
     const onChange = jest.fn();
     mount(<CommonPhotoSelectShowView onChange={onChange} />);
@@ -97,11 +137,14 @@ describe('VeImagePicker.imageSelect', () => {
     picker.takePhoto.mockRejectedValueOnce(new Error('no camera'));
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const results: unknown[] = [];
-    await act(() => VeImagePicker.imageSelect((f) => results.push(f)));
+    let done = false;
+    act(() => void VeImagePicker.imageSelect((f) => results.push(f)).then(() => (done = true)));
+    await flush();
     fireEvent.press(screen.getByRole('button', { name: '拍照' }));
     await flush();
     expect(screen.getByText('请检查相机权限')).toBeTruthy();
     expect(results).toEqual([undefined]);
+    expect(done).toBe(true);
   });
 
   test('a refused permission offers the settings and takes no picture', async () => {
@@ -118,10 +161,15 @@ describe('VeImagePicker.imageSelect', () => {
 
   test('closing the source sheet without a choice calls nothing', async () => {
     const onResult = jest.fn();
-    await act(() => VeImagePicker.imageSelect(onResult));
+    let done = false;
+    act(() => void VeImagePicker.imageSelect(onResult).then(() => (done = true)));
+    await flush();
+    expect(done).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     await flush();
     expect(screen.queryByText('相册')).toBeNull();
     expect(onResult).not.toHaveBeenCalled();
+    // The choice is over: whoever waited for it may go on.
+    expect(done).toBe(true);
   });
 });

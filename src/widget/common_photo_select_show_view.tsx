@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ActionGuard } from '../common/action_guard';
 import { closeKeyboard } from '../common/common_func';
 import { trArgs } from '../local/i18n';
 import { gallerySource } from './image_gallery_view';
@@ -16,18 +17,35 @@ export const MAX_PHOTOS = 5;
 /** The picked photos' local paths, in the order picked. */
 export class PhotoStripState {
   paths: string[] = [];
+  /** One source sheet at a time: a second tap on the add tile while one is up does nothing. */
+  private readonly _picking = new ActionGuard();
 
-  constructor(private readonly _onChange: (paths: string[]) => void) {
-    makeAutoObservable<PhotoStripState, '_onChange'>(this, { _onChange: false });
+  constructor(private _onChange: (paths: string[]) => void) {
+    makeAutoObservable<PhotoStripState, '_onChange' | '_picking'>(this, { _onChange: false, _picking: false });
+  }
+
+  /** The owner's callback of the latest render. */
+  setOnChange(onChange: (paths: string[]) => void): void {
+    this._onChange = onChange;
   }
 
   get canAdd(): boolean {
     return this.paths.length < MAX_PHOTOS;
   }
 
+  /** Appends a path while there is room; a sixth is refused. */
   add(path: string): void {
+    if (!this.canAdd) return;
     this.paths.push(path);
     this._onChange([...this.paths]);
+  }
+
+  pick(): Promise<void | undefined> {
+    return this._picking.run(() =>
+      VeImagePicker.imageSelect((file) => {
+        if (file) this.add(file);
+      }),
+    );
   }
 
   /** Removes the first occurrence of the path. */
@@ -46,6 +64,7 @@ export const CommonPhotoSelectShowView = observer(function CommonPhotoSelectShow
   onChange: (paths: string[]) => void;
 }) {
   const [state] = useState(() => new PhotoStripState(onChange));
+  useEffect(() => state.setOnChange(onChange), [state, onChange]);
   const side = screenWidth() * 0.223;
   const tileHeight = side + 8;
 
@@ -81,9 +100,7 @@ export const CommonPhotoSelectShowView = observer(function CommonPhotoSelectShow
           style={[styles.tile, styles.add, { width: side, height: side }]}
           onPress={() => {
             closeKeyboard();
-            void VeImagePicker.imageSelect((file) => {
-              if (file) state.add(file);
-            });
+            void state.pick();
           }}
         >
           <Glyph name="camera" size={sw(26)} color="#999999" />

@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 /**
@@ -42,8 +42,10 @@ export function Glyph({
   testID?: string;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID}>
-      <Path d={GLYPH_PATHS[name]} fill={color} />
-    </Svg>
+    <View style={style} testID={testID}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path d={GLYPH_PATHS[name]} fill={color} />
+      </Svg>
+    </View>
   );
 }

@@ -61,7 +61,7 @@ function ImageCodeCard({
           testID="captcha-picture"
           source={captchaSource(tag)}
           cachePolicy="none"
-          style={styles.picture}
+          style={styles.pictureSize}
         />
       </Pressable>
       <View style={styles.row}>
@@ -107,6 +107,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '600', color: '#333333' },
   picture: { width: 120, height: 35, marginTop: 16 },
+  pictureSize: { width: 120, height: 35 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 10 },
   input: { flex: 1, height: 42 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { BaseResponse } from '../model/base_response';
 import { VeHttp } from '../utils/ve_http';
@@ -101,6 +102,12 @@ test('"sms_code" "1" opens the captcha; its answer goes with the tag of the pict
   expect(screen.getByTestId('captcha-picture').props.source[0].headers).toEqual({
     API: 'magic/verify',
   });
+  // The picture fills its tap area: nothing of it hangs below.
+  const area = StyleSheet.flatten(screen.getByLabelText('换一张图形验证码').props.style);
+  const picture = StyleSheet.flatten(screen.getByTestId('captcha-picture').props.style);
+  expect([area.width, area.height, area.marginTop]).toEqual([120, 35, 16]);
+  expect(picture).toMatchObject({ width: 120, height: 35 });
+  expect(picture.marginTop ?? 0).toBe(0);
 
   const input = screen.getByLabelText('请输入图形验证码');
   fireEvent.changeText(input, 'a1-B');

@@ -28,7 +28,8 @@ describe('SlideAcceptButton', () => {
     return onAccept;
   }
 
-  function drag(...xs: number[]) {
+  /** One touch of the thumb; the promises of what it started settle before the next. */
+  async function drag(...xs: number[]) {
     act(() =>
       fireGestureHandler(getByGestureTestId('slide-thumb'), [
         { state: State.BEGAN, translationX: 0 },
@@ -36,6 +37,7 @@ describe('SlideAcceptButton', () => {
         { state: State.END, translationX: xs[xs.length - 1] },
       ]),
     );
+    await act(async () => {});
   }
 
   it.each<[string, number[], number, string]>([
@@ -44,9 +46,9 @@ describe('SlideAcceptButton', () => {
     ['past the end', [TRAVEL * 2], 1, '释放确认'],
     ['to 95 % and back below', [TRAVEL * 0.96, TRAVEL * 0.9], 0, '右滑取餐'],
     ['vertically only', [0], 0, '右滑取餐'],
-  ])('released at %s', (_, xs, accepted, label) => {
+  ])('released at %s', async (_, xs, accepted, label) => {
     const onAccept = mount();
-    drag(...xs);
+    await drag(...xs);
     expect(onAccept).toHaveBeenCalledTimes(accepted);
     expect(screen.getByText(label)).toBeTruthy();
   });
@@ -56,10 +58,39 @@ describe('SlideAcceptButton', () => {
     return (style.transform as { translateX?: number }[]).find((t) => 'translateX' in t)!.translateX!;
   }
 
-  it('slides back over 300 ms after every release', () => {
+  it('one accept per slide: a touch that catches the thumb sliding back accepts nothing', async () => {
+    const onAccept = mount();
+    await drag(TRAVEL);
+    act(() => jest.advanceTimersByTime(32));
+    await drag(0);
+    expect(onAccept).toHaveBeenCalledTimes(1);
+    // Caught there and pulled back out of the zone and in again, it is a slide of its own.
+    act(() => jest.advanceTimersByTime(32));
+    await drag(-TRAVEL * 0.2, TRAVEL);
+    expect(onAccept).toHaveBeenCalledTimes(2);
+  });
+
+  it('accepts nothing more while the accepted action still runs', async () => {
+    let finish!: () => void;
+    const onAccept = jest.fn(() => new Promise<void>((r) => (finish = r)));
+    render(
+      <SlideAcceptButton onAccept={onAccept} title="右滑取餐" height={44} backgroundColor="#21A2FE" progressColor="#90D0FE" />,
+    );
+    fireEvent(screen.getByRole('button'), 'layout', { nativeEvent: { layout: { width: 300, height: 44 } } });
+    await drag(TRAVEL);
+    act(() => jest.advanceTimersByTime(400));
+    await drag(TRAVEL);
+    expect(onAccept).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    act(() => jest.advanceTimersByTime(400));
+    await drag(TRAVEL);
+    expect(onAccept).toHaveBeenCalledTimes(2);
+  });
+
+  it('slides back over 300 ms after every release', async () => {
     const onAccept = mount();
     for (let i = 1; i <= 3; i++) {
-      drag(TRAVEL);
+      await drag(TRAVEL);
       expect(thumbX()).toBeCloseTo(TRAVEL);
       act(() => jest.advanceTimersByTime(150));
       expect(thumbX()).toBeGreaterThan(0);

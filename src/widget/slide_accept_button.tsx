@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { ActionGuard } from '../common/action_guard';
+import { debugLog } from '../common/debug_log';
 import { getImage } from '../common/common_func';
 import { sw } from '../common/screen';
 import { tr } from '../local/i18n';
@@ -12,7 +14,8 @@ export const ACCEPT_AT = 0.95;
 const SLIDER_RATIO = 1.3181818;
 
 export interface SlideAcceptButtonProps {
-  onAccept: () => void;
+  /** A promise keeps the button from accepting again until it settles. */
+  onAccept: () => void | Promise<unknown>;
   title: string;
   height: number;
   backgroundColor: string;
@@ -30,6 +33,13 @@ class SlideState {
   maxDragOffset = 0;
   private _lastTranslationX = 0;
   private _dragged = false;
+  /**
+   * A release accepts only after the thumb came into the accept zone in this
+   * touch: a touch that catches a thumb still sliding back from an accepted
+   * release must not accept a second time.
+   */
+  private _armed = false;
+  private readonly _guard = new ActionGuard();
   private _returning?: Animated.CompositeAnimation;
 
   constructor(private readonly _onReached: (reached: boolean, atEnd: boolean) => void) {}
@@ -53,17 +63,22 @@ class SlideState {
     this._report();
   }
 
+  private _inAcceptZone(): boolean {
+    return this.maxDragOffset > 0 && this.dragOffset >= this.maxDragOffset * ACCEPT_AT;
+  }
+
   private _report(): void {
     const max = this.maxDragOffset;
-    this._onReached(max > 0 && this.dragOffset >= max * ACCEPT_AT, max > 0 && this.dragOffset >= max);
+    this._onReached(this._inAcceptZone(), max > 0 && this.dragOffset >= max);
   }
 
   down(props: SlideAcceptButtonProps): void {
-    console.log('_buildThumbSlider onPanDown');
+    debugLog('_buildThumbSlider onPanDown');
     vibration.vibrate(100, 50);
     this._stopReturn();
     this._lastTranslationX = 0;
     this._dragged = false;
+    this._armed = !this._inAcceptZone();
     this._scaleTo(props.pressedScale ?? 1.1, Easing.out(Easing.back(1.2)), props);
   }
 
@@ -77,7 +92,6 @@ class SlideState {
   }
 
   update(translationX: number, props: SlideAcceptButtonProps): void {
-    console.log('_buildThumbSlider _onDragUpdate');
     this._stopReturn();
     if (!this._dragged) {
       this._dragged = true;
@@ -86,11 +100,15 @@ class SlideState {
     const delta = translationX - this._lastTranslationX;
     this._lastTranslationX = translationX;
     this._setOffset(Math.min(this.maxDragOffset, Math.max(0, this.dragOffset + delta)));
+    if (!this._inAcceptZone()) this._armed = true;
   }
 
   end(props: SlideAcceptButtonProps): void {
-    console.log('_buildThumbSlider _onDragEnd');
-    if (this.maxDragOffset > 0 && this.dragOffset >= this.maxDragOffset * ACCEPT_AT) props.onAccept();
+    debugLog('_buildThumbSlider _onDragEnd');
+    if (this._armed && this._inAcceptZone()) {
+      this._armed = false;
+      void this._guard.run(() => props.onAccept());
+    }
     const from = this.dragOffset;
     this.offset.setValue(from);
     const returning = Animated.timing(this.offset, {
@@ -116,7 +134,7 @@ class SlideState {
   /** The finger went up without a drag. */
   cancel(props: SlideAcceptButtonProps): void {
     if (this._dragged) return;
-    console.log('_buildThumbSlider onPanCancel');
+    debugLog('_buildThumbSlider onPanCancel');
     this._scaleTo(1, Easing.linear, props);
   }
 }

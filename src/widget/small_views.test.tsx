@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { useEffect } from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
@@ -7,7 +8,7 @@ import { ActionItemData, setActionItemOpener } from '../model/small_records';
 import { ActionView } from './action_view';
 import { CommonAppBar } from './common_appbar';
 import { NetImage } from './net_image';
-import { EmptyAnimatedSwitcher } from './animated_switcher';
+import { EmptyAnimatedSwitcher, ScaleAnimatedSwitcher } from './animated_switcher';
 import { CustomUnderlineTabIndicator, TriangleTabIndicator } from './tab_indicator';
 import { setWatermarkSource, WatermarkOverlay, watermarkTiles } from './watermark_overlay';
 
@@ -95,6 +96,26 @@ describe('ActionView', () => {
   });
 });
 
+it('the child that starts leaving keeps its view: it fades from where it stood, not from a fresh start', () => {
+  let mounts = 0;
+  function Probe() {
+    useEffect(() => void mounts++, []);
+    return <Text>本周</Text>;
+  }
+  const view = render(
+    <ScaleAnimatedSwitcher>
+      <Probe key="a" />
+    </ScaleAnimatedSwitcher>,
+  );
+  view.rerender(
+    <ScaleAnimatedSwitcher>
+      <Text key="b">本月</Text>
+    </ScaleAnimatedSwitcher>,
+  );
+  expect(screen.getByText('本周')).toBeTruthy();
+  expect(mounts).toBe(1);
+});
+
 it('the switcher fades the old child out over 250 ms, then drops it', () => {
   jest.useFakeTimers();
   const view = render(
@@ -107,8 +128,23 @@ it('the switcher fades the old child out over 250 ms, then drops it', () => {
       <Text key="b">本月</Text>
     </EmptyAnimatedSwitcher>,
   );
-  expect(screen.getByText('本周')).toBeTruthy();
-  expect(screen.getByText('本月')).toBeTruthy();
+  // The two are stacked, both centred: the leaving one over the whole place, not above the new one.
+  const layer = (text: string) => {
+    let node = screen.getByText(text).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style);
+  };
+  expect(layer('本周')).toMatchObject({
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+  expect(layer('本月')).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
+  expect(layer('本月').position).toBeUndefined();
   act(() => jest.advanceTimersByTime(300));
   expect(screen.queryByText('本周')).toBeNull();
   jest.useRealTimers();
@@ -129,8 +165,13 @@ describe('network picture', () => {
 });
 
 it('the app bar shows the given bottom instead of its line', () => {
-  render(<CommonAppBar title="订单详情" showBottomLine bottom={<Text>标签栏</Text>} />);
+  const view = render(<CommonAppBar title="订单详情" showBottomLine bottom={<Text>标签栏</Text>} />);
   expect(screen.getByText('订单详情')).toBeTruthy();
   expect(screen.getByText('标签栏')).toBeTruthy();
   expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  expect(screen.queryByTestId('app-bar-line')).toBeNull();
+  view.rerender(<CommonAppBar title="订单详情" showBottomLine />);
+  expect(StyleSheet.flatten(screen.getByTestId('app-bar-line').props.style)).toMatchObject({ height: 0.5 });
+  view.rerender(<CommonAppBar title="订单详情" />);
+  expect(screen.queryByTestId('app-bar-line')).toBeNull();
 });

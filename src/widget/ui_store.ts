@@ -52,6 +52,7 @@ class UiStore {
       huds: observableShallow,
       _remove: action,
       openLayer: action,
+      openClosableLayer: action,
       addToast: action,
       addHud: action,
       removeAllToasts: action,
@@ -61,10 +62,19 @@ class UiStore {
   }
 
   openLayer<T>(render: (close: CloseLayer) => ReactNode, options: LayerOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+    return this.openClosableLayer<T>(render, options).result;
+  }
+
+  /** A layer with its own close, for callers that must close exactly this one later. */
+  openClosableLayer<T>(
+    render: (close: CloseLayer) => ReactNode,
+    options: LayerOptions = {},
+  ): { result: Promise<T | undefined>; close: CloseLayer } {
+    let close!: CloseLayer;
+    const result = new Promise<T | undefined>((resolve) => {
       const id = this._nextId++;
       let closed = false;
-      const close: CloseLayer = (value) => {
+      close = (value) => {
         if (closed) return;
         closed = true;
         this._remove(id);
@@ -72,6 +82,7 @@ class UiStore {
       };
       this.dialogs.push({ id, render, options, close });
     });
+    return { result, close };
   }
 
   private _remove(id: number): void {

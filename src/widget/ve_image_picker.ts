@@ -1,3 +1,4 @@
+import { debugLog } from '../common/debug_log';
 import { requestPermission } from '../common/common_func';
 import { tr } from '../local/i18n';
 import { KeyValModel } from '../model/small_records';
@@ -22,10 +23,13 @@ export const VeImagePicker = {
       onResult(await VeImagePicker.imageCamera());
       return;
     }
-    void showOption(
+    // Settles when the choice is over (the sheet closed, and the chosen source answered), so a
+    // caller can hold off a second sheet until then.
+    let picking: Promise<void> | undefined;
+    await showOption(
       [new KeyValModel('拍照', 'camera'), new KeyValModel('相册', 'gallery')],
       (row) => {
-        void (async () => {
+        picking = (async () => {
           const file =
             row.val === 'camera'
               ? await VeImagePicker.imageCamera()
@@ -35,6 +39,7 @@ export const VeImagePicker = {
         })();
       },
     );
+    await picking;
   },
 
   async imageCamera(): Promise<PickedFile> {
@@ -47,7 +52,7 @@ export const VeImagePicker = {
     try {
       return await imagePicker.takePhoto();
     } catch (e) {
-      console.log('imageCamera failed', e);
+      debugLog('imageCamera failed', e);
       showToast(tr('请检查相机权限'));
       return undefined;
     }
@@ -63,7 +68,7 @@ export const VeImagePicker = {
     try {
       return await imagePicker.pickFromGallery();
     } catch (e) {
-      console.log('imageGallery failed', e);
+      debugLog('imageGallery failed', e);
       showToast('请检查相册权限');
       return undefined;
     }

@@ -13,7 +13,10 @@ export const jpushFake = {
     this.registrationId = 'reg-test-1';
   },
   /** Delivers a notification event as the client would. */
-  notify(payload: Record<string, unknown>, type: 'notificationArrived' | 'notificationOpened' = 'notificationArrived'): void {
+  notify(
+    payload: Record<string, unknown>,
+    type: 'notificationArrived' | 'notificationOpened' | 'notificationDismissed' = 'notificationArrived',
+  ): void {
     for (const l of this.notificationListeners) l({ ...payload, notificationEventType: type });
   },
 };

@@ -11,6 +11,10 @@ export interface DialogCall {
 export function installFakeUi() {
   const record = {
     toasts: [] as string[],
+    /** The toasts still on screen: removing every toast takes them away, removing the overlay does not. */
+    visibleToasts: [] as string[],
+    /** Whether the loading overlay is up. */
+    hudShown: false,
     dialogs: [] as DialogCall[],
     huds: 0,
     dismissals: 0,
@@ -27,22 +31,29 @@ export function installFakeUi() {
       record.events.push(`dialog:${content}`);
       return undefined;
     },
-    async permissionHitDialog() {},
+    permissionHitDialog() {
+      return Object.assign(Promise.resolve(), { close() {} });
+    },
     closeTopDialog() {},
     hasOpenDialog: () => false,
     showToast(text) {
       record.toasts.push(text);
+      record.visibleToasts.push(text);
       record.events.push(`toast:${text}`);
     },
     showHud() {
       record.huds++;
+      record.hudShown = true;
       record.events.push('hud');
     },
     dismissHud() {
+      record.hudShown = false;
       record.events.push('dismissHud');
     },
     dismissAllToast() {
       record.dismissals++;
+      record.hudShown = false;
+      record.visibleToasts = [];
       record.events.push('dismiss');
     },
   };

@@ -86,3 +86,12 @@ test('a single-day range from a preset is rounded on all four corners', () => {
   const fill = within(cell('2026-03-14')).getByText('开始').parent!.parent!;
   expect(fill).toHaveStyle({ borderTopLeftRadius: 6, borderBottomRightRadius: 6 });
 });
+
+test('a first day without a last day rounds only its left corners', () => {
+  open();
+  fireEvent.press(cell('2026-03-10'));
+  const fill = within(cell('2026-03-10')).getByText('开始').parent!.parent!;
+  expect(fill).toHaveStyle({ borderTopLeftRadius: 6, borderBottomLeftRadius: 6 });
+  expect(fill).not.toHaveStyle({ borderTopRightRadius: 6 });
+  expect(fill).not.toHaveStyle({ borderBottomRightRadius: 6 });
+});

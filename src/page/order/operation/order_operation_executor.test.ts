@@ -367,7 +367,7 @@ function stage(s: Partial<Scenario>) {
       if (answer === 'left') options.leftBtn?.onTap?.();
       return undefined;
     },
-    async permissionHitDialog() {},
+    permissionHitDialog: () => Object.assign(Promise.resolve(), { close: () => {} }),
     closeTopDialog() {},
     hasOpenDialog: () => false,
     showToast: (text) => events.push(`toast ${text}`),

@@ -6,21 +6,34 @@ import { CustomTheme } from '../../../config/custom_theme';
 import { tr } from '../../../local/i18n';
 import { commonBottomSheet } from '../../../widget/common_dialog';
 import { AgreementText } from './agreement_text';
+import { openLoginWebPage } from './login_links';
+
+type SheetAnswer = boolean | { open: string | undefined };
 
 /**
  * The agreement sheet of the login screen: resolves true when the rider
  * chose "同意并登录", false for "不同意". Neither a tap outside nor a close
- * icon closes it.
+ * icon closes it. A link closes the sheet, since the web page is drawn
+ * below the sheet's layer, and the sheet comes back when the page closes.
  */
 export async function openAgreementSheet(): Promise<boolean> {
+  for (;;) {
+    const answer = await showSheetOnce();
+    if (typeof answer !== 'object') return answer === true;
+    await openLoginWebPage(answer.open);
+  }
+}
+
+function showSheetOnce(): Promise<SheetAnswer | undefined> {
   const main = HEX(CustomTheme.themeColor);
-  const result = await commonBottomSheet<boolean>(
+  return commonBottomSheet<SheetAnswer>(
     (close) => (
       <View style={styles.body}>
         <AgreementText
           lead="进入下一步前，请先查看并同意"
           agreementTitle="《注册协议》"
           style={styles.text}
+          onOpen={(url) => close({ open: url })}
         />
         <View style={styles.buttons}>
           <Pressable
@@ -43,7 +56,6 @@ export async function openAgreementSheet(): Promise<boolean> {
     tr('用户协议和隐私政策等指引'),
     { isDismissible: false, needClose: false },
   );
-  return result === true;
 }
 
 const styles = StyleSheet.create({

@@ -15,10 +15,13 @@ export function AgreementText({
   lead,
   agreementTitle,
   style,
+  onOpen = (url) => void openLoginWebPage(url),
 }: {
   lead: string;
   agreementTitle: string;
   style: StyleProp<TextStyle>;
+  /** Opens a link's address; by default the web page is pushed at once. */
+  onOpen?: (url: string | undefined) => void;
 }) {
   const main = HEX(CustomTheme.themeColor);
   return (
@@ -27,7 +30,7 @@ export function AgreementText({
       <Text
         role="link"
         style={{ color: main }}
-        onPress={() => openLoginWebPage(AppData.instance.appSetting.userAgreement)}
+        onPress={() => onOpen(AppData.instance.appSetting.userAgreement)}
       >
         {tr(agreementTitle)}
       </Text>
@@ -35,7 +38,7 @@ export function AgreementText({
       <Text
         role="link"
         style={{ color: main }}
-        onPress={() => openLoginWebPage(AppData.instance.appSetting.privacyPolicy)}
+        onPress={() => onOpen(AppData.instance.appSetting.privacyPolicy)}
       >
         {tr('《隐私政策》')}
       </Text>

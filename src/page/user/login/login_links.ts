@@ -5,6 +5,6 @@ import { Routes, WEB_VIEW_ROUTE } from '../../../config/routes';
  * away: no cookie rewrite before it and no record reload after it, since no
  * rider is logged in here. A missing address opens an empty one.
  */
-export function openLoginWebPage(url: string | undefined): void {
-  void Routes.goRoutePage(WEB_VIEW_ROUTE, { arguments: { url: url ?? '', fullScreen: false } });
+export async function openLoginWebPage(url: string | undefined): Promise<void> {
+  await Routes.goRoutePage(WEB_VIEW_ROUTE, { arguments: { url: url ?? '', fullScreen: false } });
 }

@@ -2,6 +2,7 @@ import { CityListModel, CityModel } from '../../../model/city_list_model';
 import { BaseResponse } from '../../../model/base_response';
 import { imageCodec } from '../../../platform/image_codec';
 import { imagePicker } from '../../../platform/image_picker';
+import { MASK, maskSecrets } from '../../../common/debug_log';
 import type { FilePart } from '../../../utils/form_parts';
 import { VeHttp } from '../../../utils/ve_http';
 import { installFakeUi } from '../../../../test/fakes/ui';
@@ -189,4 +190,23 @@ describe('the city list', () => {
     expect([logic.chosenCity.cityId, logic.chosenCity.cityName]).toEqual([undefined, undefined]);
     expect(logic.combineParams().city_id).toBe('');
   });
+});
+
+test('the trace of the application masks the identity and card numbers, the password and the SMS code', () => {
+  const logic = filled({
+    schoolName: '一中',
+    studentNumber: 'S1',
+    idName: '张三',
+    idNumber: '110101199003070011',
+    bankAccountName: '张三',
+    bankName: '工商银行',
+    bankCardNumber: '6222020200112233445',
+    branchName: '城东支行',
+    userName: 'zhang',
+  });
+  const params = logic.combineParams();
+  expect(Object.keys(params)).toHaveLength(19);
+  const masked = maskSecrets(params) as Record<string, string>;
+  expect(Object.keys(masked).filter((k) => masked[k] === MASK)).toEqual(['id_number', 'account', 'passwd', 'sms_code']);
+  expect(JSON.stringify(maskSecrets({ data: JSON.stringify(params) }))).not.toMatch(/6222020200112233445|110101199003070011/);
 });

@@ -50,7 +50,7 @@ export function showTypeSelect(logic: RegistLogic): void {
 /** The city picker as a modal bottom sheet over the loaded list. */
 export function showCity(logic: RegistLogic): void {
   void uiStore.openLayer<void>((close) => (
-    <BottomSheetFrame onBarrierTap={() => close()} onDragClose={() => close()}>
+    <BottomSheetFrame onBarrierTap={() => close()} onDragClose={() => close()} dragByHandle>
       <CityPickerBottomSheet
         cityModel={logic.cityList}
         onConfirm={(province, city) => logic.chooseCity(province, city)}

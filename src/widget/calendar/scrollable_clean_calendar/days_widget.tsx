@@ -102,7 +102,8 @@ function BeautyCell({ values: v }: { values: DayValues }) {
   let label = '';
   let numberStyle: TextStyle = { color: '#333333', fontWeight: weekEdge ? 'bold' : 'normal' };
   if (isFirst || isLast) {
-    const single = isFirst && (last === undefined || isSameDay(first!, last));
+    // Only a range of one day is rounded all round; a first day still waiting for its last is a left edge.
+    const single = isFirst && last !== undefined && isSameDay(first!, last);
     fill = {
       backgroundColor: HEX(main),
       ...(single || isFirst ? { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS } : {}),

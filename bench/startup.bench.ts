@@ -1,0 +1,123 @@
+/**
+ * Cold start of the browser build against an empty Expo app built from the
+ * same node_modules with the same settings: both served alike, loaded in
+ * turns in Chromium at 4× CPU throttle, each load in a fresh context.
+ */
+import { execSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { findChromium } from '../e2e/chromium';
+import { startMockServer } from '../mock-platform/server';
+import type { BenchResult } from './harness';
+
+const root = join(__dirname, '..');
+const emptyApp = join(__dirname, 'empty_app');
+const ROUNDS = Number(process.env.BENCH_STARTUP_ROUNDS ?? 12);
+const THROTTLE = 4;
+
+function exportBuild(cwd: string, platform: 'web' | 'android', out: string): void {
+  execSync(`npx expo export --platform ${platform} --output-dir ${out}`, {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** Size of the JavaScript (or Hermes bytecode) bundles of one export. */
+function bundleBytes(out: string, platform: 'web' | 'android'): number {
+  const dir = join(out, '_expo', 'static', 'js', platform);
+  return readdirSync(dir)
+    .filter((f) => /\.(js|hbc)$/.test(f))
+    .reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** Milliseconds from navigation start to the first frame that shows `testId`. */
+async function coldLoad(browser: Browser, url: string, testId: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 778 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    // A plain text: the bench runner's transpiler would add helpers to a function that the page lacks.
+    await page.addInitScript(`(() => {
+      const selector = '[data-testid="${testId}"]';
+      const observer = new MutationObserver(() => {
+        if (window.__firstScreen !== undefined || !document.querySelector(selector)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => { window.__firstScreen = performance.now(); });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    })();`);
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction('window.__firstScreen', null, { timeout: 60000, polling: 50 });
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export async function benchStartup(): Promise<BenchResult | undefined> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('start-up: skipped, no Chromium (set CHROMIUM_PATH)');
+    return undefined;
+  }
+  const work = mkdtempSync(join(tmpdir(), 'rider-bench-'));
+  const out = {
+    appWeb: join(work, 'app-web'),
+    appAndroid: join(work, 'app-android'),
+    emptyWeb: join(work, 'empty-web'),
+    emptyAndroid: join(work, 'empty-android'),
+  };
+  try {
+    console.log('start-up: building the app and the empty app (web and Android)...');
+    exportBuild(root, 'web', out.appWeb);
+    exportBuild(emptyApp, 'web', out.emptyWeb);
+    exportBuild(root, 'android', out.appAndroid);
+    exportBuild(emptyApp, 'android', out.emptyAndroid);
+
+    const appServer = await startMockServer({ port: 0, distDir: out.appWeb });
+    const emptyServer = await startMockServer({ port: 0, distDir: out.emptyWeb });
+    const browser = await chromium.launch({ executablePath });
+    const app: number[] = [];
+    const empty: number[] = [];
+    try {
+      // One warm-up each, so disk caches do not favour whichever runs second.
+      await coldLoad(browser, appServer.url, 'splash');
+      await coldLoad(browser, emptyServer.url, 'empty-app');
+      for (let i = 0; i < ROUNDS; i++) {
+        app.push(await coldLoad(browser, appServer.url, 'splash'));
+        empty.push(await coldLoad(browser, emptyServer.url, 'empty-app'));
+      }
+    } finally {
+      await browser.close();
+      await appServer.close();
+      await emptyServer.close();
+    }
+    console.log(
+      `start-up bundles: web ${mb(bundleBytes(out.appWeb, 'web'))} vs empty ${mb(bundleBytes(out.emptyWeb, 'web'))}; ` +
+        `Android ${mb(bundleBytes(out.appAndroid, 'android'))} vs empty ${mb(bundleBytes(out.emptyAndroid, 'android'))}`,
+    );
+    return {
+      name: `cold start to the splash (median of ${ROUNDS}, ${THROTTLE}x CPU throttle)`,
+      ms: median(app),
+      baselineName: 'an empty Expo app to its text',
+      baselineMs: median(empty),
+      target: 1.5,
+    };
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,2 @@
+/** Ends the app's process at once. */
+export type ExitApp = () => void;

@@ -1,0 +1,2 @@
+/** Allows portrait only, upright and upside down. */
+export type LockPortrait = () => Promise<void>;
