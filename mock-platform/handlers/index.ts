@@ -13,6 +13,7 @@ import {
 import type { Handler } from '../protocol';
 import type { World } from '../world';
 import { accountHandlers } from './account';
+import { accountScreenHandlers } from './account_screens';
 import { cabinetHandlers } from './cabinet';
 import { fileHandlers } from './files';
 import { locationHandlers } from './location';
@@ -26,6 +27,7 @@ import { registrationHandlers } from './registration';
 export function createHandlers(world: World): Record<string, Handler> {
   return {
     ...accountHandlers(world),
+    ...accountScreenHandlers(world),
     ...fileHandlers(world),
     ...orderHandlers(world),
     ...orderOperationHandlers(world),

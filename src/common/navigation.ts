@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -108,6 +109,18 @@ export const Nav = {
     return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
   },
 };
+
+/**
+ * Lets browser tests open a screen by its route (`window.__riderNav.push`),
+ * for screens whose entry on the home screen is not there yet; the start
+ * sequence calls it in the browser build only.
+ */
+export function registerRouteOpener(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  (window as unknown as { __riderNav?: { push: typeof Nav.push } }).__riderNav = {
+    push: (name, args) => Nav.push(name, args),
+  };
+}
 
 /** The one arguments value of the screen's route. */
 export function useRouteArgs<T = unknown>(): T | undefined {

@@ -26,7 +26,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/UserSettingPage', placeholder],
   ['/UserInfoPage', placeholder],
   ['/UserIntroPage', placeholder],
-  ['/UpdatePasswordPage', placeholder],
+  ['/UpdatePasswordPage', () => require('../page/user/update_password/update_password_view').UpdatePasswordPage],
   ['/registerPage', () => require('../page/user/regist/regist_view').RegistPage],
   ['/UserMobilePage', placeholder],
   ['/ChangeMobilePage', placeholder],

@@ -9,6 +9,7 @@ import { setPlatformLog } from '../platform/platform_log';
 import { registerStandIns } from '../platform/stand_ins';
 import { debugLog } from '../common/debug_log';
 import { reportUncaughtError } from '../common/error_report';
+import { registerRouteOpener } from '../common/navigation';
 import { installErrorGuard } from './error_guard';
 
 /** Whether the start sequence has reached the root view; the entry component waits for it. */
@@ -28,6 +29,7 @@ export async function main(): Promise<void> {
   setPlatformLog(debugLog);
   installErrorGuard();
   registerStandIns();
+  registerRouteOpener();
   // The UI toolkit's binding exists once the bundle runs.
   await step(() => kvStore.open());
   await step(() => AppInit.init());
