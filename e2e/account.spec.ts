@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+import { captchaCode, STAND_IN_SMS_CODE } from '../mock-platform/handlers/registration';
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../mock-platform/world';
+import { expect, test, type MockControl } from './mock';
+import { seedStorage } from './start_helpers';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Home of a logged-in rider, opened straight from a stored token. */
+async function openHome(page: Page, mock: MockControl): Promise<void> {
+  await seedStorage(page, { policyAgreed: 'true', token: await mock.login() });
+  await expect(page.getByRole('tab', { name: '新任务' })).toBeVisible();
+  await button(page, '我知道了').click();
+}
+
+/** Screens without their entry on home yet open through the browser build's test route opener. */
+async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, value]) => {
+      void (window as unknown as { __riderNav: { push(n: string, a?: unknown): Promise<unknown> } }).__riderNav.push(
+        route as string,
+        value,
+      );
+    },
+    [name, args] as const,
+  );
+}
+
+/** "获取验证码" through the stand-in server's picture captcha. */
+async function sendSmsCode(page: Page, mock: MockControl): Promise<void> {
+  await button(page, '获取验证码').click();
+  await expect(page.getByText('图形验证码')).toBeVisible();
+  await expect.poll(async () => (await mock.requests('magic/verify')).length).toBeGreaterThan(0);
+  const [captcha] = (await mock.requests('magic/verify')).slice(-1);
+  await page.getByRole('textbox', { name: '请输入图形验证码' }).fill(captchaCode(captcha.query.uni_sign));
+  await button(page, '确定').click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+}
+
+async function fillNewPassword(page: Page, password: string): Promise<void> {
+  await page.getByLabel('验证码', { exact: true }).fill(STAND_IN_SMS_CODE);
+  await page.getByLabel('请输入新密码').fill(password);
+  await page.getByLabel('请再次输入新密码').fill(password);
+  await button(page, '确认修改').click();
+}
+
+async function logInWith(page: Page, password: string): Promise<void> {
+  await page.getByLabel('请输入手机号').fill(DEMO_MOBILE);
+  await page.getByLabel('请输入登录密码').fill(password);
+  await page.getByRole('checkbox', { name: '我已认真阅读并同意' }).click();
+  await button(page, '登录').click();
+}
+
+test('"忘记密码" on the login screen sets a new password with an SMS code', async ({ app, mock }) => {
+  await seedStorage(app, { policyAgreed: 'true' });
+  await app.getByRole('link', { name: '忘记密码' }).click();
+  await expect(app.getByText('忘记密码', { exact: true }).last()).toBeVisible();
+
+  await button(app, '获取验证码').click();
+  await expect(app.getByText('请输入手机号码')).toBeVisible();
+
+  await app.getByLabel('手机号', { exact: true }).fill(DEMO_MOBILE);
+  await sendSmsCode(app, mock);
+  await fillNewPassword(app, 'newpass1');
+  await expect(app.getByText('密码修改成功')).toBeVisible();
+
+  const [sent] = await mock.requests('staff/entry/forgot');
+  expect(sent.data).toEqual({ mobile: DEMO_MOBILE, passwd: 'newpass1', sms_code: STAND_IN_SMS_CODE });
+  await expect(app.getByLabel('请输入登录密码')).toBeVisible();
+  await logInWith(app, 'newpass1');
+  await expect(app.getByRole('tab', { name: '新任务' })).toBeVisible();
+});
+
+test('the logged-in rider changes the password: the masked number shows, the stored one is sent, the login ends', async ({
+  app,
+  mock,
+}) => {
+  await openHome(app, mock);
+  await openRoute(app, '/UpdatePasswordPage');
+  await expect(app.getByText('修改密码')).toBeVisible();
+  const field = app.getByLabel('手机号', { exact: true });
+  await expect(field).toHaveValue('138****0000');
+  await expect(field).not.toBeEditable();
+
+  await sendSmsCode(app, mock);
+  const [sms] = (await mock.requests('magic/sendsms')).slice(-1);
+  expect((sms.data as { mobile: string }).mobile).toBe(DEMO_MOBILE);
+  await fillNewPassword(app, 'changed9');
+  await expect(app.getByText('密码修改成功')).toBeVisible();
+  const [sent] = await mock.requests('staff/entry/forgot');
+  expect((sent.data as { mobile: string }).mobile).toBe(DEMO_MOBILE);
+
+  await expect(app.getByLabel('请输入登录密码')).toBeVisible();
+  expect(await app.evaluate(() => localStorage.getItem('token'))).toBeFalsy();
+  await logInWith(app, DEMO_PASSWORD);
+  await expect(app.getByText('账号或密码错误')).toBeVisible();
+});
