@@ -18,10 +18,9 @@ async function openHome(page: Page, mock: MockControl): Promise<void> {
 async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
     ([route, value]) => {
-      void (window as unknown as { __riderNav: { push(n: string, a?: unknown): Promise<unknown> } }).__riderNav.push(
-        route as string,
-        value,
-      );
+      void (
+        window as unknown as { __riderNav: { push(n: string, a?: unknown): Promise<unknown> } }
+      ).__riderNav.push(route as string, value);
     },
     [name, args] as const,
   );
@@ -33,7 +32,9 @@ async function sendSmsCode(page: Page, mock: MockControl): Promise<void> {
   await expect(page.getByText('图形验证码')).toBeVisible();
   await expect.poll(async () => (await mock.requests('magic/verify')).length).toBeGreaterThan(0);
   const [captcha] = (await mock.requests('magic/verify')).slice(-1);
-  await page.getByRole('textbox', { name: '请输入图形验证码' }).fill(captchaCode(captcha.query.uni_sign));
+  await page
+    .getByRole('textbox', { name: '请输入图形验证码' })
+    .fill(captchaCode(captcha.query.uni_sign));
   await button(page, '确定').click();
   await expect(page.getByText('发送成功')).toBeVisible();
 }
@@ -52,7 +53,10 @@ async function logInWith(page: Page, password: string): Promise<void> {
   await button(page, '登录').click();
 }
 
-test('"忘记密码" on the login screen sets a new password with an SMS code', async ({ app, mock }) => {
+test('"忘记密码" on the login screen sets a new password with an SMS code', async ({
+  app,
+  mock,
+}) => {
   await seedStorage(app, { policyAgreed: 'true' });
   await app.getByRole('link', { name: '忘记密码' }).click();
   await expect(app.getByText('忘记密码', { exact: true }).last()).toBeVisible();
@@ -66,7 +70,11 @@ test('"忘记密码" on the login screen sets a new password with an SMS code', 
   await expect(app.getByText('密码修改成功')).toBeVisible();
 
   const [sent] = await mock.requests('staff/entry/forgot');
-  expect(sent.data).toEqual({ mobile: DEMO_MOBILE, passwd: 'newpass1', sms_code: STAND_IN_SMS_CODE });
+  expect(sent.data).toEqual({
+    mobile: DEMO_MOBILE,
+    passwd: 'newpass1',
+    sms_code: STAND_IN_SMS_CODE,
+  });
   await expect(app.getByLabel('请输入登录密码')).toBeVisible();
   await logInWith(app, 'newpass1');
   await expect(app.getByRole('tab', { name: '新任务' })).toBeVisible();
@@ -95,4 +103,47 @@ test('the logged-in rider changes the password: the masked number shows, the sto
   expect(await app.evaluate(() => localStorage.getItem('token'))).toBeFalsy();
   await logInWith(app, DEMO_PASSWORD);
   await expect(app.getByText('账号或密码错误')).toBeVisible();
+});
+
+test('the write-off needs the tick, the dialog and the SMS code; afterwards no position is posted even when the logout fails', async ({
+  app,
+  mock,
+}) => {
+  await app.clock.install();
+  await openHome(app, mock);
+  await button(app, '上线').click();
+  await expect(button(app, '上线中')).toBeVisible();
+  const beats = async () => (await mock.requests('staff/entry/position')).length;
+  await app.clock.runFor(3_000 + 20_000 + 1_000);
+  await expect.poll(beats).toBeGreaterThan(0);
+
+  await openRoute(app, '/WriteOffAccountPage');
+  await expect(app.getByText('当前账号：138****0000')).toBeVisible();
+  await expect(app.getByText('请先完成或转出所有进行中的订单')).toBeVisible();
+  await button(app, '确认无误，发起注销').click();
+  await expect(app.getByText('请先阅读并同意注销协议')).toBeVisible();
+  await app.getByRole('checkbox', { name: '已阅读并同意' }).click();
+  await button(app, '确认无误，发起注销').click();
+  const dialog = app.getByRole('dialog', { name: '确认注销' });
+  await expect(
+    dialog.getByText(/该手机号需在30天后方可重新注册账号，请确认是否注销$/),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: '确认注销' }).click();
+  await expect(app.getByText('请输入短信验证码').last()).toBeVisible();
+
+  await sendSmsCode(app, mock);
+  await dialog.getByLabel('请输入短信验证码').fill(STAND_IN_SMS_CODE);
+  await mock.next({
+    api: 'staff/entry/logout',
+    envelope: { error: '500', message: '账号不存在', data: {} },
+  });
+  await dialog.getByRole('button', { name: '确认注销' }).click();
+  await expect(app.getByText('注销成功')).toBeVisible();
+  await expect(button(app, '登录')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  expect((await mock.requests('staff/entry/logout')).length).toBe(1);
+
+  const after = await beats();
+  await app.clock.runFor(60_000);
+  expect(await beats()).toBe(after);
 });

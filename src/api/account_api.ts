@@ -1,4 +1,5 @@
 import { asT, isJsonMap } from '../model/as_t';
+import { CancellationInfoModel } from '../model/cancellation_info_model';
 import { CityModel } from '../model/city_list_model';
 import { StatisticsTodayModel } from '../model/statistics_today_model';
 import { UserInfoModel } from '../model/user_info_model';
@@ -88,3 +89,6 @@ export interface ForgotPasswordParams {
 export const forgotPasswordOp = apiOp<ForgotPasswordParams>(FORGOT_PASSWORD_PATH);
 export const updateMobileOp = apiOp<{ mobile: string; sms_code: string }>('staff/account/update_mobile');
 export const cancellationOp = apiOp<{ sms_code: string }>('magic/cancellation');
+export const cancellationInfoOp = apiOp<NoParams, CancellationInfoModel>('magic/cancellation_info', (data) =>
+  CancellationInfoModel.fromJson(data),
+);

@@ -40,7 +40,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/ProblemsDetailPage', placeholder],
   ['/AppSettingPage', placeholder],
   ['/AboutUsPage', placeholder],
-  ['/WriteOffAccountPage', placeholder],
+  ['/WriteOffAccountPage', () => require('../page/user/write_off/write_off_account_view').WriteOffAccountPage],
   ['/MyEvaluatePage', placeholder],
   ['/ProblemRecordsPage', placeholder],
   ['/StoreCabinetMainPage', placeholder],

@@ -15,13 +15,18 @@ let endLogin: jest.SpyInstance;
 beforeEach(async () => {
   await resetServices();
   ui = installFakeUi();
-  UserData.instance.setUserInfo(UserInfoModel.fromJson({ staff_id: '1001', mobile: '13812345678' }));
+  UserData.instance.setUserInfo(
+    UserInfoModel.fromJson({ staff_id: '1001', mobile: '13812345678' }),
+  );
   post = jest.spyOn(VeHttp, 'post').mockResolvedValue(new BaseResponse('0', '修改成功'));
   endLogin = jest.spyOn(UserData.instance, 'endLoginAfterAccountChange').mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
 
-function filled(forgot: boolean | undefined, values: Partial<Record<'mobile' | 'code' | 'pw' | 'again', string>> = {}) {
+function filled(
+  forgot: boolean | undefined,
+  values: Partial<Record<'mobile' | 'code' | 'pw' | 'again', string>> = {},
+) {
   const logic = new UpdatePasswordLogic(forgot);
   logic.setMobile(values.mobile ?? '13900001111');
   logic.setSmsCode(values.code ?? '123456');
@@ -44,7 +49,11 @@ test.each([
 
 test('forgot mode sends the typed number and the texts as typed; success ends the login', async () => {
   await filled(true, { mobile: '139a0000 1111', pw: ' 12345', again: ' 12345' }).submit();
-  expect(post).toHaveBeenCalledWith('staff/entry/forgot', { mobile: '13900001111', passwd: ' 12345', sms_code: '123456' });
+  expect(post).toHaveBeenCalledWith('staff/entry/forgot', {
+    mobile: '13900001111',
+    passwd: ' 12345',
+    sms_code: '123456',
+  });
   expect(ui.toasts).toEqual(['修改成功']);
   expect(endLogin).toHaveBeenCalledTimes(1);
 });
@@ -55,7 +64,11 @@ test('change mode shows the masked number, takes no typing, and sends the stored
   expect(logic.mobile).toBe('138****5678');
   expect(logic.sendMobile).toBe('13812345678');
   await logic.submit();
-  expect(post).toHaveBeenCalledWith('staff/entry/forgot', { mobile: '13812345678', passwd: 'abcdef', sms_code: '123456' });
+  expect(post).toHaveBeenCalledWith('staff/entry/forgot', {
+    mobile: '13812345678',
+    passwd: 'abcdef',
+    sms_code: '123456',
+  });
 });
 
 test('a refused change shows the message, keeps the login and the fields', async () => {
@@ -80,5 +93,6 @@ test('a second tap while the request runs sends nothing more', async () => {
 
 test('passwords and the code are no observable state', () => {
   const logic = filled(true);
-  for (const key of ['newPassword', 'repeatPassword', 'smsCode'] as const) expect(isObservableProp(logic, key)).toBe(false);
+  for (const key of ['newPassword', 'repeatPassword', 'smsCode'] as const)
+    expect(isObservableProp(logic, key)).toBe(false);
 });
