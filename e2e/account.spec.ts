@@ -147,3 +147,31 @@ test('the write-off needs the tick, the dialog and the SMS code; afterwards no p
   await app.clock.runFor(60_000);
   expect(await beats()).toBe(after);
 });
+
+test('"我的评价" shows the score and chips, pages on a pull-up, and a chip shows only its first filtered page', async ({
+  app,
+  mock,
+}) => {
+  await openHome(app, mock);
+  await openRoute(app, '/MyEvaluatePage');
+  await expect(app.getByText('我的评分')).toBeVisible();
+  await expect(app.getByText('4.9')).toBeVisible();
+  await expect(app.getByText('好评 1', { exact: true })).toBeVisible();
+  const sent = async () =>
+    (await mock.requests('staff/comment/items')).map((r) => r.data as Record<string, unknown>);
+
+  await app.mouse.move(187, 500);
+  for (let i = 0; i < 6; i++) await app.mouse.wheel(0, 4000);
+  await expect.poll(async () => (await sent()).map((d) => d.page)).toEqual([1, 2]);
+  await expect(app.getByText('差评 20', { exact: true })).toBeAttached();
+
+  await button(app, '差评').click();
+  await expect(app.getByText('差评 4', { exact: true })).toBeVisible();
+  await expect(app.getByText('好评 1', { exact: true })).toHaveCount(0);
+  expect((await sent()).at(-1)).toEqual({ page: 1, limit: 10, type: '2' });
+  await expect(button(app, '差评')).toHaveAttribute('aria-selected', 'true');
+
+  await button(app, '差评').click();
+  await expect(app.getByText('好评 1', { exact: true })).toBeVisible();
+  expect((await sent()).at(-1)).toEqual({ page: 1, limit: 10 });
+});

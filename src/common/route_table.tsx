@@ -41,7 +41,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/AppSettingPage', placeholder],
   ['/AboutUsPage', placeholder],
   ['/WriteOffAccountPage', () => require('../page/user/write_off/write_off_account_view').WriteOffAccountPage],
-  ['/MyEvaluatePage', placeholder],
+  ['/MyEvaluatePage', () => require('../page/user/my_evaluate/my_evaluate_view').MyEvaluatePage],
   ['/ProblemRecordsPage', placeholder],
   ['/StoreCabinetMainPage', placeholder],
   ['/CabinetListPage', placeholder],
