@@ -175,3 +175,27 @@ test('"我的评价" shows the score and chips, pages on a pull-up, and a chip s
   await expect(app.getByText('好评 1', { exact: true })).toBeVisible();
   expect((await sent()).at(-1)).toEqual({ page: 1, limit: 10 });
 });
+
+test("the level pager opens on the rider's level and a swipe shows the next level's conditions", async ({
+  app,
+  mock,
+}) => {
+  await openHome(app, mock);
+  await openRoute(app, '/StaffLevelPage');
+  await expect(app.getByText('本月完成200单')).toBeVisible();
+  await expect(app.getByText('100元')).toBeVisible();
+  await expect(app.getByRole('progressbar', { name: '完成单量' })).toHaveAttribute(
+    'aria-valuenow',
+    '70',
+  );
+  await expect(app.getByLabel('等级 白银骑手')).toBeInViewport();
+
+  await app.getByLabel('等级 白银骑手').hover();
+  await app.mouse.wheel(375, 0);
+  await expect(app.getByText('本月完成300单')).toBeVisible();
+  await expect(app.getByText('150元')).toBeVisible();
+  await expect(app.getByRole('progressbar', { name: '完成单量' })).toHaveAttribute(
+    'aria-valuenow',
+    '100',
+  );
+});

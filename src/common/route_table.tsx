@@ -30,7 +30,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/registerPage', () => require('../page/user/regist/regist_view').RegistPage],
   ['/UserMobilePage', () => require('../page/user/change_mobile/change_mobile_view').UserMobilePage],
   ['/ChangeMobilePage', () => require('../page/user/change_mobile/change_mobile_view').ChangeMobilePage],
-  ['/StaffLevelPage', placeholder],
+  ['/StaffLevelPage', () => require('../page/user/staff_level/staff_level_view').StaffLevelPage],
   ['/ScanPage', placeholder],
   ['/OrderStatisticsPage', placeholder],
   ['/OrderTakingAuthorityPage', placeholder],
