@@ -18,13 +18,16 @@ export interface BenchResult {
   baselineName: string;
   baselineMs: number;
   target?: number;
+  /** What `ms` and `baselineMs` count, when not milliseconds. */
+  unit?: string;
 }
 
 export function report(r: BenchResult): boolean {
   const ratio = r.ms / r.baselineMs;
+  const unit = r.unit ?? 'ms';
   const verdict = r.target === undefined ? '' : ratio < r.target ? `  (target < ${r.target}x: met)` : `  (target < ${r.target}x: MISSED)`;
   console.log(
-    `${r.name}: ${r.ms.toFixed(3)} ms vs ${r.baselineName}: ${r.baselineMs.toFixed(3)} ms -> ${ratio.toFixed(2)}x${verdict}`,
+    `${r.name}: ${r.ms.toFixed(3)} ${unit} vs ${r.baselineName}: ${r.baselineMs.toFixed(3)} ${unit} -> ${ratio.toFixed(2)}x${verdict}`,
   );
   return r.target === undefined || ratio < r.target;
 }

@@ -1,6 +1,6 @@
 /**
- * Cold start of the browser build against an empty Expo app built from the
- * same node_modules with the same settings: both served alike, loaded in
+ * Cold start of the browser build against an empty Expo app (Expo's default
+ * settings) built from the same node_modules: both served alike, loaded in
  * turns in Chromium at 4× CPU throttle, each load in a fresh context.
  */
 import { execSync } from 'node:child_process';

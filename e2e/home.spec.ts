@@ -46,7 +46,7 @@ async function listRequests(mock: MockControl, status?: string) {
   return all.filter((r) => status === undefined || (r.data as { status?: string }).status === status);
 }
 
-test.use({ geolocation: POSITION, permissions: ['geolocation', 'camera'] });
+test.use({ geolocation: POSITION, permissions: ['geolocation', 'camera', 'notifications'] });
 
 /** The card of one order, by its day number. */
 function card(page: Page, dayNum: number) {
@@ -154,9 +154,9 @@ test('the position beat: one "staff/entry/position" per 20 s while online, none 
   await button(app, '上线中').click();
   await app.getByRole('menuitem', { name: '下线' }).click();
   await expect(button(app, '下线中')).toBeVisible();
-  await app.clock.runFor(60_000);
   const offline = await beats();
-  expect(offline).toBeLessThanOrEqual(4);
+  await app.clock.runFor(60_000);
+  expect(await beats()).toBe(offline);
 
   await button(app, '下线中').click();
   await app.getByRole('menuitem', { name: '上线' }).click();
@@ -175,6 +175,7 @@ test('the position beat: one "staff/entry/position" per 20 s while online, none 
   await app.getByLabel('请输入手机号').fill(DEMO_MOBILE);
   await app.getByLabel('请输入登录密码').fill(DEMO_PASSWORD);
   await button(app, '登录').click();
+  await button(app, '同意并登录').click();
   await expect(button(app, '上线中')).toBeVisible();
   await app.clock.runFor(60_000);
   await expect.poll(beats).toBe(loggedOut + 3);
@@ -328,5 +329,25 @@ test.describe('paging on "待取货"', () => {
         return pages(mock);
       })
       .toEqual([1, 2, 1, 2]);
+  });
+});
+
+test.describe('with the location permission refused', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('the new-task tab shows the banner and an empty list, with the counts, and no overlay stays up', async ({
+    app,
+    mock,
+  }) => {
+    await logIn(app);
+    await button(app, '上线').click();
+    await expect(button(app, '上线中')).toBeVisible();
+    await expect(app.getByText('请求开启定位权限')).toBeVisible();
+    await expect(app.getByText('暂无订单')).toBeVisible();
+    // The page was asked for and counted, only not shown.
+    expect((await listRequests(mock, '1')).length).toBeGreaterThan(0);
+    await expect(tab(app, '新任务')).toContainText('3');
+    await expect(app.getByText('#1', { exact: true })).toHaveCount(0);
+    await expect(app.getByRole('progressbar')).toHaveCount(0);
   });
 });

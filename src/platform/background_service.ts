@@ -1,4 +1,4 @@
-import BackgroundActions from 'react-native-background-actions';
+import BackgroundService from 'react-native-background-actions';
 
 import type { BackgroundServicePlatform, BackgroundWorker } from './background_service_types';
 import { SERVICE_TEXT, SERVICE_TITLE } from './background_service_types';
@@ -19,12 +19,12 @@ export const backgroundService: BackgroundServicePlatform = {
   },
 
   async start(options = { locationType: true }) {
-    if (BackgroundActions.isRunning()) await backgroundService.stop();
+    if (BackgroundService.isRunning()) await backgroundService.stop();
     const stopped = new Promise<void>((resolve) => {
       stopWorker = resolve;
     });
     const run = worker;
-    await BackgroundActions.start(() => run(stopped), {
+    await BackgroundService.start(() => run(stopped), {
       taskName: 'staff_foreground',
       taskTitle: SERVICE_TITLE,
       taskDesc: SERVICE_TEXT,
@@ -36,14 +36,14 @@ export const backgroundService: BackgroundServicePlatform = {
   async stop() {
     stopWorker?.();
     stopWorker = undefined;
-    if (BackgroundActions.isRunning()) await BackgroundActions.stop();
+    if (BackgroundService.isRunning()) await BackgroundService.stop();
   },
 
   isRunning() {
-    return BackgroundActions.isRunning();
+    return BackgroundService.isRunning();
   },
 
   async updateNotification(title, text) {
-    if (BackgroundActions.isRunning()) await BackgroundActions.updateNotification({ taskTitle: title, taskDesc: text, taskIcon: ICON });
+    if (BackgroundService.isRunning()) await BackgroundService.updateNotification({ taskTitle: title, taskDesc: text, taskIcon: ICON });
   },
 };

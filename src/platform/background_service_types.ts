@@ -23,6 +23,3 @@ export interface BackgroundServicePlatform {
 
 export const SERVICE_TITLE = '青禾速达';
 export const SERVICE_TEXT = '配送员工作中';
-
-/** The contract's short name. */
-export type BackgroundService = BackgroundServicePlatform;

@@ -12,23 +12,14 @@ function label(text: string): object {
   return Platform.OS === 'web' ? { 'aria-label': text } : { accessibilityLabel: text };
 }
 
-const pointsText = (points: { x: number; y: number }[]) =>
-  points.map((p) => `${p.x},${p.y}`).join(' ');
+const pointsText = (points: { x: number; y: number }[]) => points.map((p) => `${p.x},${p.y}`).join(' ');
 
 /**
  * A map of our own for providers that cannot draw here: a neutral grid with
  * the markers, lines and polygons placed by the same projection the
  * providers use, each labelled so tests can read it.
  */
-export function PlainMap({
-  provider,
-  initialCamera,
-  markers,
-  lines,
-  polygons,
-  onReady,
-  style,
-}: NativeMapProps) {
+export function PlainMap({ provider, initialCamera, markers, lines, polygons, onReady, style }: NativeMapProps) {
   const [camera, setCamera] = useState<MapCamera>(initialCamera);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>();
   const sizeRef = useRef(size);
@@ -61,14 +52,8 @@ export function PlainMap({
 
   const view = size ?? { width: 0, height: 0 };
   const place = (p: { latitude: number; longitude: number }) => toScreen(p, camera, view);
-  const gridX = Array.from(
-    { length: Math.ceil(view.width / GRID_STEP) + 1 },
-    (_, i) => i * GRID_STEP,
-  );
-  const gridY = Array.from(
-    { length: Math.ceil(view.height / GRID_STEP) + 1 },
-    (_, i) => i * GRID_STEP,
-  );
+  const gridX = Array.from({ length: Math.ceil(view.width / GRID_STEP) + 1 }, (_, i) => i * GRID_STEP);
+  const gridY = Array.from({ length: Math.ceil(view.height / GRID_STEP) + 1 }, (_, i) => i * GRID_STEP);
 
   return (
     <View
@@ -78,76 +63,51 @@ export function PlainMap({
     >
       {size ? (
         <>
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <Svg width={view.width} height={view.height}>
-              <G>
-                {gridX.map((x) => (
-                  <Line
-                    key={`x${x}`}
-                    x1={x}
-                    y1={0}
-                    x2={x}
-                    y2={view.height}
-                    stroke="#E4E6EA"
-                    strokeWidth={1}
-                  />
-                ))}
-                {gridY.map((y) => (
-                  <Line
-                    key={`y${y}`}
-                    x1={0}
-                    y1={y}
-                    x2={view.width}
-                    y2={y}
-                    stroke="#E4E6EA"
-                    strokeWidth={1}
-                  />
-                ))}
-              </G>
-              {polygons.map((p) => (
-                <Polygon
-                  key={p.key}
-                  {...label(`区域 ${p.key}`)}
-                  points={pointsText(p.points.map(place))}
-                  fill={p.fillColor}
-                  stroke={p.strokeColor}
-                  strokeWidth={p.strokeWidth}
-                />
+          <Svg width={view.width} height={view.height} style={[StyleSheet.absoluteFill]}>
+            <G>
+              {gridX.map((x) => (
+                <Line key={`x${x}`} x1={x} y1={0} x2={x} y2={view.height} stroke="#E4E6EA" strokeWidth={1} />
               ))}
-              {lines.map((l) => (
-                <Polyline
-                  key={l.key}
-                  {...label(`路线 ${l.key}`)}
-                  points={pointsText(l.points.map(place))}
-                  fill="none"
-                  stroke={l.color}
-                  strokeWidth={l.width}
-                />
+              {gridY.map((y) => (
+                <Line key={`y${y}`} x1={0} y1={y} x2={view.width} y2={y} stroke="#E4E6EA" strokeWidth={1} />
               ))}
-              {markers.map((m) => {
-                const at = place(m.position);
-                return (
-                  <SvgText
-                    key={m.key}
-                    x={at.x}
-                    y={at.y + 12}
-                    fontSize={10}
-                    fill="#666666"
-                    textAnchor="middle"
-                  >
-                    {m.key}
-                  </SvgText>
-                );
-              })}
-            </Svg>
-          </View>
+            </G>
+            {polygons.map((p) => (
+              <Polygon
+                key={p.key}
+                {...label(`区域 ${p.key}`)}
+                points={pointsText(p.points.map(place))}
+                fill={p.fillColor}
+                stroke={p.strokeColor}
+                strokeWidth={p.strokeWidth}
+              />
+            ))}
+            {lines.map((l) => (
+              <Polyline
+                key={l.key}
+                {...label(`路线 ${l.key}`)}
+                points={pointsText(l.points.map(place))}
+                fill="none"
+                stroke={l.color}
+                strokeWidth={l.width}
+              />
+            ))}
+            {markers.map((m) => {
+              const at = place(m.position);
+              return (
+                <SvgText key={m.key} x={at.x} y={at.y + 12} fontSize={10} fill="#666666" textAnchor="middle">
+                  {m.key}
+                </SvgText>
+              );
+            })}
+          </Svg>
           {markers.map((m) => {
             const at = place(m.position);
             return (
               <View
                 key={m.key}
                 accessibilityLabel={`标记 ${m.key}`}
-                pointerEvents="box-none"
+                pointerEvents="none"
                 style={[
                   styles.marker,
                   {

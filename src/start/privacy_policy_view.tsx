@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Svg, { Defs as SvgDefs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { Palette } from '../config/palette';
 import { HEX } from '../common/common_func';
 import { useLogic } from '../common/get';
 import { RoutesHandle } from '../common/routes_handle';
@@ -58,7 +59,7 @@ function GradientLine() {
     <Svg width="100%" height={1}>
       <Defs>
         <LinearGradient id="consentLine" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.5} />
+          <Stop offset="0" stopColor={Palette.white} stopOpacity={0.5} />
           <Stop offset="1" stopColor="#EEEEEE" stopOpacity={1} />
         </LinearGradient>
       </Defs>
@@ -93,7 +94,7 @@ export const PrivacyPolicyPage = observer(function PrivacyPolicyPage() {
   const setting = AppData.instance.appSetting;
   return (
     <View style={styles.page}>
-      <CommonAppBar title={tr('温馨提示')} fontColor="#333333" leading={<View />} />
+      <CommonAppBar title={tr('温馨提示')} fontColor={Palette.text} leading={<View />} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.column} alwaysBounceVertical>
         <Text style={styles.span}>
           {tr('亲爱的用户，感谢您使用')}
@@ -135,18 +136,18 @@ export const PrivacyPolicyPage = observer(function PrivacyPolicyPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   fill: { flex: 1 },
   column: { paddingHorizontal: 12, gap: 8, paddingVertical: 8 },
   span: { color: '#555555', fontSize: 13 },
   link: { color: 'red', fontSize: 13 },
   notes: { gap: 6 },
   note: { marginHorizontal: 8 },
-  noteTitle: { color: '#333333', fontSize: 14, fontWeight: '600' },
-  noteText: { color: '#999999', fontSize: 12, marginTop: 4 },
-  numbered: { color: '#333333', fontSize: 13 },
-  bottom: { backgroundColor: '#FFFFFF' },
+  noteTitle: { color: Palette.text, fontSize: 14, fontWeight: '600' },
+  noteText: { color: Palette.textHint, fontSize: 12, marginTop: 4 },
+  numbered: { color: Palette.text, fontSize: 13 },
+  bottom: { backgroundColor: Palette.white },
   agreeBox: { alignItems: 'center', marginTop: 12 },
   disagree: { alignSelf: 'center', marginTop: 12 },
-  disagreeText: { fontSize: 16, textDecorationLine: 'underline', color: '#333333' },
+  disagreeText: { fontSize: 16, textDecorationLine: 'underline', color: Palette.text },
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Palette } from '../config/palette';
 import { getImage } from '../common/common_func';
 import { useLogic } from '../common/get';
 import { sw } from '../common/screen';
@@ -20,5 +21,5 @@ export const SplashPage = observer(function SplashPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: Palette.white, alignItems: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HEX } from '../common/common_func';
+import { Palette } from '../config/palette';
 import { sw } from '../common/screen';
 import type { ActionItemData } from '../model/small_records';
 import { Glyph } from './glyph';
@@ -37,15 +37,15 @@ export function ActionView({ item, trailing, showArrow = true, horizontalSpace, 
         {trailing ?? (describe !== undefined ? <Text style={styles.describe}>{describe}</Text> : null)}
       </View>
       {clickable && showArrow ? (
-        <Glyph testID="action-arrow" name="chevron-right" size={sw(16)} color={HEX('999999')} />
+        <Glyph testID="action-arrow" name="chevron-right" size={sw(16)} color={Palette.textHint} />
       ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 16, color: '#333333' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white },
+  title: { fontSize: 16, color: Palette.text },
   rest: { flex: 1, marginLeft: 20, alignItems: 'flex-end' },
-  describe: { fontSize: 14, color: '#999999', textAlign: 'right' },
+  describe: { fontSize: 14, color: Palette.textHint, textAlign: 'right' },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '../config/palette';
 import { HEX } from '../common/common_func';
 import { useNativeDriver } from './anim';
 import { TOAST_LONG_MS, TOAST_SHORT_MS, uiStore, type HudEntry } from './ui_store';
@@ -55,7 +56,7 @@ export const HudLayer = observer(function HudLayer() {
       onStartShouldSetResponder={() => true}
     >
       <Animated.View style={[styles.hudBox, { opacity }]}>
-        <ActivityIndicator size={50} color="#FFFFFF" accessibilityLabel="加载中" />
+        <ActivityIndicator size={50} color={Palette.white} accessibilityLabel="加载中" />
         {shown.title ? <Text style={styles.hudTitle}>{shown.title}</Text> : null}
       </Animated.View>
     </View>
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hudTitle: { marginTop: 30, color: '#FFFFFF', fontSize: 17 },
+  hudTitle: { marginTop: 30, color: Palette.white, fontSize: 17 },
   toastArea: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: '22%' },
   toast: {
     maxWidth: '80%',
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: HEX('000000', 0.75),
   },
-  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  toastText: { color: Palette.white, fontSize: 14, textAlign: 'center' },
 });

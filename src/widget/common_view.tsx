@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Palette } from '../config/palette';
 import { getImage, HEX, priceAddSymbol } from '../common/common_func';
 import { screenWidth, sp, sw } from '../common/screen';
 import { CustomTheme } from '../config/custom_theme';
@@ -54,7 +55,7 @@ export function CommonButton({
   btnColor = PLATFORM_BLUE,
   btnRadius = 30,
   textBold = true,
-  textColor = '#FFFFFF',
+  textColor = Palette.white,
   disabled,
   style,
 }: CommonButtonProps) {
@@ -120,7 +121,7 @@ export function CancelBtn({
   return (
     <CommonButton
       {...rest}
-      btnColor={btnColor ?? '#FFFFFF'}
+      btnColor={btnColor ?? Palette.white}
       btnRadius={btnRadius ?? sw(8)}
       textColor={textColor ?? HEX('4D4D4D')}
       borderSide={{ color: borderColor, width: borderWidth }}
@@ -151,7 +152,7 @@ export type InputFormatter = (text: string) => string;
 
 export const digitsOnly: InputFormatter = (text) => text.replace(/[^0-9]/g, '');
 
-const NO_BORDER: BorderSide = { color: '#FFFFFF', width: 0 };
+const NO_BORDER: BorderSide = { color: Palette.white, width: 0 };
 
 export interface LayInputProps {
   fillColor: string;
@@ -330,7 +331,7 @@ export function LayRadio({ selected, color, label }: { selected: boolean; color:
     <View accessible role="radio" aria-checked={selected} accessibilityLabel={label} style={styles.row}>
       {glyph}
       {label !== undefined ? (
-        <Text style={{ marginLeft: sw(6), fontSize: sp(15), color: HEX('333333') }}>{label}</Text>
+        <Text style={{ marginLeft: sw(6), fontSize: sp(15), color: Palette.text }}>{label}</Text>
       ) : null}
     </View>
   );
@@ -342,8 +343,8 @@ export function layRadio(selected: boolean, color: string, label?: string): Reac
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  input: { fontSize: 16, color: '#333333' },
+  input: { fontSize: 16, color: Palette.text },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  emptyText: { color: '#999999', textAlign: 'center' },
+  emptyText: { color: Palette.textHint, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

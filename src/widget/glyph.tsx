@@ -1,3 +1,4 @@
+import { Palette } from '../config/palette';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -31,7 +32,7 @@ export type GlyphName = keyof typeof GLYPH_PATHS;
 export function Glyph({
   name,
   size = 24,
-  color = '#333333',
+  color = Palette.text,
   style,
   testID,
 }: {

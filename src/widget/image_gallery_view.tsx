@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Palette } from '../config/palette';
 import { useInsets } from './layer_frames';
 import { uiStore } from './ui_store';
 import { Glyph } from './glyph';
@@ -150,7 +151,7 @@ export function ImageGalleryView({
           style={styles.back}
           onPress={close}
         >
-          <Glyph name="chevron-left" size={28} color="#FFFFFF" />
+          <Glyph name="chevron-left" size={28} color={Palette.white} />
         </Pressable>
         <Text style={styles.title}>{galleryTitle(title - 1, length)}</Text>
         <View style={styles.back} />
@@ -197,9 +198,9 @@ export function openImageGallery(images: readonly string[], initialIndex = 0): P
 }
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000' },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.black },
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.black },
   back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 17 },
+  title: { flex: 1, textAlign: 'center', color: Palette.white, fontSize: 17 },
   fill: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Palette } from '../config/palette';
 import type { JsonMap } from '../model/as_t';
 import type { OptionModel } from '../model/small_records';
 import { BottomSheetFrame } from './layer_frames';
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
   },
   list: { flex: 1 },
-  separator: { height: 1, backgroundColor: '#FFFFFF' },
+  separator: { height: 1, backgroundColor: Palette.white },
   band: { height: 20 },
 });

@@ -1,3 +1,4 @@
+import { Palette } from '../config/palette';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import {
   Pressable,
@@ -114,9 +115,9 @@ export function WheelList({
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, color: '#000000' },
+  text: { fontSize: 18, color: Palette.black },
   chosen: { fontWeight: 'bold', color: '#2196F3' },
-  empty: { color: '#999999' },
+  empty: { color: Palette.textHint },
   band: {
     position: 'absolute',
     left: 0,

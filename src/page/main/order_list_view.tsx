@@ -11,6 +11,7 @@ import { tr, trArgs } from '../../local/i18n';
 import type { OrderModel } from '../../model/order_model';
 import type { OrderOperation } from '../../model/order_operation';
 import { RefreshFlashList } from '../../widget/common_custom_refresh';
+import type { RefreshController } from '../../widget/refresh_controller';
 import { EmptyView } from '../../widget/common_view';
 import { IconFontIcons } from '../../widget/icon_font';
 import { useInsets } from '../../widget/layer_frames';
@@ -73,6 +74,62 @@ const LocationBanner = observer(function LocationBanner() {
   return <View style={styles.banner}>{openPermissionPopupView(nothing)}</View>;
 });
 
+export interface OrderRowsProps {
+  items: readonly OrderModel[];
+  controller: RefreshController;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  enablePullUp: boolean;
+  /** Changes when the rows must draw again (the ticks). */
+  extraData?: unknown;
+  /** Whether a first page has arrived: only then is an empty list shown as empty. */
+  loaded: boolean;
+  isCheckMode?: boolean;
+  isFromHistory?: boolean;
+  onCheckChange?: () => void;
+  onCardChange?: () => void;
+}
+
+/** The pull-to-refresh list of order cards. */
+export function OrderRows({
+  items,
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullUp,
+  extraData,
+  loaded,
+  isCheckMode = false,
+  isFromHistory = false,
+  onCheckChange,
+  onCardChange,
+}: OrderRowsProps) {
+  return (
+    <RefreshFlashList<OrderModel>
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      enablePullUp={enablePullUp}
+      data={items}
+      extraData={extraData}
+      keyExtractor={(order, i) => `${order.orderId ?? ''}#${i}`}
+      contentContainerStyle={styles.content}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={loaded ? ListEmpty : null}
+      renderItem={({ item }) => (
+        <OrderItemView
+          order={item}
+          margin={CARD_MARGIN}
+          isCheckMode={isCheckMode}
+          isFromHistory={isFromHistory}
+          onCheckChange={onCheckChange}
+          operationDoneCallback={onCardChange}
+        />
+      )}
+    />
+  );
+}
+
 /** The paged, pull-to-refresh list of one order status. */
 export const OrderListView = observer(function OrderListView({
   owner,
@@ -104,29 +161,19 @@ export const OrderListView = observer(function OrderListView({
       />
     );
   } else {
-    const { tickVersion } = logic;
     content = (
-      <RefreshFlashList<OrderModel>
+      <OrderRows
+        items={logic.list.items}
         controller={logic.refresh}
         onRefresh={logic.pullDown}
         onLoading={logic.pullUp}
         enablePullUp={logic.canLoadMore}
-        data={logic.list.items}
-        extraData={tickVersion}
-        keyExtractor={(order, i) => `${order.orderId ?? ''}#${i}`}
-        contentContainerStyle={styles.content}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={logic.list.loaded ? ListEmpty : null}
-        renderItem={({ item }) => (
-          <OrderItemView
-            order={item}
-            margin={CARD_MARGIN}
-            isCheckMode={isCheckMode}
-            isFromHistory={isFromHistory}
-            onCheckChange={() => logic.checkStatusChange()}
-            operationDoneCallback={() => logic.afterCardChange()}
-          />
-        )}
+        extraData={logic.tickVersion}
+        loaded={logic.list.loaded}
+        isCheckMode={isCheckMode}
+        isFromHistory={isFromHistory}
+        onCheckChange={() => logic.checkStatusChange()}
+        onCardChange={() => logic.afterCardChange()}
       />
     );
   }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '../../config/palette';
 import { HEX } from '../../common/common_func';
 import { CustomTheme } from '../../config/custom_theme';
 import { DateFilterData } from '../../model/small_records';
@@ -71,7 +72,7 @@ export function HotelCheckInCalendarView({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
   list: { flex: 1 },
   presets: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12 },
   presetCell: { flex: 1, paddingHorizontal: 4 },
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  queryText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  queryText: { color: Palette.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { Palette } from '../../config/palette';
 import { useNativeDriver } from '../anim';
 import { uiStore, type CloseLayer } from '../ui_store';
 
@@ -87,6 +88,6 @@ export const EasyPopup = {
 };
 
 const styles = StyleSheet.create({
-  dim: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
+  dim: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Palette.black },
   panelClip: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });

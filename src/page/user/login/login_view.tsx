@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { Palette } from '../../../config/palette';
 import { closeKeyboard, getImage, HEX } from '../../../common/common_func';
 import { useLogic } from '../../../common/get';
 import { screenWidth, sw } from '../../../common/screen';
@@ -107,7 +108,7 @@ export const LoginPage = observer(function LoginPage() {
         <KeyboardDismissArea>
           <Text style={styles.title}>{tr('登录外卖骑手')}</Text>
           <LayInput
-            fillColor="#FFFFFF"
+            fillColor={Palette.white}
             hint="请输入手机号"
             value={logic.mobile}
             keyboardType="number-pad"
@@ -118,7 +119,7 @@ export const LoginPage = observer(function LoginPage() {
           <View style={styles.divider} />
           <View style={styles.passwordRow}>
             <LayInput
-              fillColor="#FFFFFF"
+              fillColor={Palette.white}
               hint="请输入登录密码"
               keyboardType="visible-password"
               obcuretext={!logic.passwordShown}
@@ -168,26 +169,26 @@ export const LoginPage = observer(function LoginPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   fill: { flex: 1 },
   body: { flexGrow: 1, paddingHorizontal: sw(SIDE) },
   title: {
     fontSize: 26,
     fontWeight: '600',
-    color: '#333333',
+    color: Palette.text,
     marginTop: sw(30),
     marginBottom: sw(40),
   },
   input: { height: 50, fontSize: 16, paddingHorizontal: 0 },
-  divider: { height: 1, backgroundColor: '#F2F2F2' },
+  divider: { height: 1, backgroundColor: Palette.background },
   passwordRow: { flexDirection: 'row', alignItems: 'center', marginTop: sw(10) },
   eye: { width: 20, height: 20 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: sw(20), gap: 6 },
   agreementText: { flex: 1, fontSize: 13 },
-  grey: { color: '#999999' },
+  grey: { color: Palette.textHint },
   loginBtn: { marginTop: sw(30) },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: sw(16) },
-  linkText: { fontSize: 14, color: '#666666' },
+  linkText: { fontSize: 14, color: Palette.textSecondary },
   icpBar: { height: 60, alignItems: 'center', justifyContent: 'center' },
   icp: { color: '#BFBFBF', fontSize: 12 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { Palette } from '../../../config/palette';
 import { monthTitle } from './clean_calendar_controller';
 
 export const MONTH_TITLE_HEIGHT = 36;
@@ -19,7 +20,7 @@ const styles = StyleSheet.create({
     lineHeight: MONTH_TITLE_HEIGHT,
     fontSize: 20,
     fontWeight: '500',
-    color: '#333333',
+    color: Palette.text,
     textAlign: 'left',
   },
 });

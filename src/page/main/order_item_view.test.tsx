@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Routes } from '../../config/routes';
+import { setCurrentRiderSource } from '../../model/current_rider';
+import { OrderModel } from '../../model/order_model';
+import { UserInfoModel } from '../../model/user_info_model';
+import { OrderItemView } from './order_item_view';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const open = {
+  order_id: '9',
+  day_num: '12',
+  order_status: 0,
+  staff_id: 0,
+  is_zhong: '0',
+  is_school: 0,
+  from: 'waimai',
+  type: 'waimai',
+  online_pay: '0',
+  staff_amount: '6.50',
+  order_distribution: [
+    { title: '湘味小厨', addr: '门口', type: '1', juli_label: '1.2km' },
+    { addr: '西三 214', type: '2', juli_label: '850m' },
+  ],
+};
+
+beforeEach(() => {
+  setCurrentRiderSource(() => UserInfoModel.fromJson({ staff_id: '1001' }));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a card shows its day number, stops with split distances, the last stop by its address, and the grab button', () => {
+  render(<OrderItemView order={OrderModel.fromJson(open)} />);
+  expect(screen.getByText('#12')).toBeTruthy();
+  expect(screen.getByText('1.2')).toBeTruthy();
+  expect(screen.getByText('850')).toBeTruthy();
+  expect(screen.getByText('西三 214')).toBeTruthy();
+  expect(screen.getByTestId('operation-receive')).toBeTruthy();
+});
+
+test('in check mode the buttons are gone and the check box flips the mark without opening the detail', () => {
+  const go = jest.spyOn(Routes, 'goRoutePage').mockResolvedValue(undefined);
+  const order = OrderModel.fromJson(open);
+  const changed = jest.fn();
+  render(<OrderItemView order={order} isCheckMode onCheckChange={changed} />);
+  expect(screen.queryByTestId('operation-receive')).toBeNull();
+  fireEvent.press(screen.getByRole('checkbox'));
+  expect(order.ticked).toBe(true);
+  expect(changed).toHaveBeenCalledTimes(1);
+  expect(go).not.toHaveBeenCalled();
+});
+
+test('a tap opens the detail once while it is open, and its closing runs the done callback', async () => {
+  let close!: () => void;
+  const go = jest
+    .spyOn(Routes, 'goRoutePage')
+    .mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
+  const done = jest.fn();
+  render(<OrderItemView order={OrderModel.fromJson(open)} isFromHistory operationDoneCallback={done} />);
+  const tap = { nativeEvent: { pageX: 10, pageY: 10 } };
+  fireEvent(screen.getByText('#12'), 'pressIn', tap);
+  fireEvent.press(screen.getByText('#12'), tap);
+  fireEvent.press(screen.getByText('#12'), tap);
+  expect(go).toHaveBeenCalledTimes(1);
+  expect(go).toHaveBeenCalledWith('/OrderDetailPage', {
+    arguments: { order_id: '9', isFromHistory: true, showButton: true },
+  });
+  close();
+  await flush();
+  expect(done).toHaveBeenCalledTimes(1);
+});
+
+test('a drag that ends on the card opens nothing', () => {
+  const go = jest.spyOn(Routes, 'goRoutePage').mockResolvedValue(undefined);
+  render(<OrderItemView order={OrderModel.fromJson(open)} />);
+  fireEvent(screen.getByText('#12'), 'pressIn', { nativeEvent: { pageX: 10, pageY: 10 } });
+  fireEvent.press(screen.getByText('#12'), { nativeEvent: { pageX: 10, pageY: 200 } });
+  expect(go).not.toHaveBeenCalled();
+});
