@@ -75,7 +75,8 @@ const eye =
     const nx = (x + 0.5 - w / 2) / (w / 2);
     const ny = (y + 0.5 - h / 2) / (h / 2);
     const lid = 0.55 * (1 - nx * nx);
-    if (!open) return Math.abs(ny - lid * 0.6) < 0.09 && Math.abs(nx) < 0.95 ? hex('999999') : undefined;
+    if (!open)
+      return Math.abs(ny - lid * 0.6) < 0.09 && Math.abs(nx) < 0.95 ? hex('999999') : undefined;
     if (Math.hypot(nx, ny) < 0.28) return hex('999999');
     return Math.abs(Math.abs(ny) - lid) < 0.08 && Math.abs(nx) < 0.95 ? hex('999999') : undefined;
   };
@@ -90,7 +91,12 @@ const defaultImage: Painter = (x, y, w, h) => {
   const nx = (x + 0.5) / w;
   const ny = (y + 0.5) / h;
   if (Math.hypot(nx - 0.68, ny - 0.32) < 0.09) return hex('C8C9CC');
-  if (ny > 0.78 - 0.32 * Math.max(0, 1 - Math.abs(nx - 0.38) / 0.3) && ny < 0.8 && nx > 0.12 && nx < 0.88)
+  if (
+    ny > 0.78 - 0.32 * Math.max(0, 1 - Math.abs(nx - 0.38) / 0.3) &&
+    ny < 0.8 &&
+    nx > 0.12 &&
+    nx < 0.88
+  )
     return hex('C8C9CC');
   return hex('F2F3F5');
 };
@@ -102,7 +108,8 @@ const emptyList =
     const nx = (x + 0.5) / w;
     const ny = (y + 0.5) / h;
     const inTray = ny > 0.55 && ny < 0.75 && nx > 0.2 && nx < 0.8;
-    const trayWall = inTray && (ny > 0.71 || nx < 0.24 || nx > 0.76 || (ny < 0.59 && (nx < 0.4 || nx > 0.6)));
+    const trayWall =
+      inTray && (ny > 0.71 || nx < 0.24 || nx > 0.76 || (ny < 0.59 && (nx < 0.4 || nx > 0.6)));
     if (trayWall) return hex(color);
     if (Math.abs(ny - 0.86) < 0.025 && Math.abs(nx - 0.5) < 0.3) return hex('E5E6EB');
     if (Math.hypot(nx - 0.5, ny - 0.5) < 0.42) return hex(color, 38);
@@ -119,7 +126,8 @@ const slideThumb =
     const ny = (y + 0.5) / h;
     for (const start of [0.34, 0.5]) {
       const dx = nx - start;
-      if (dx >= 0 && dx < 0.16 && Math.abs(Math.abs(ny - 0.5) * 0.55 - (0.11 - dx * 0.7)) < 0.035) return hex(color);
+      if (dx >= 0 && dx < 0.16 && Math.abs(Math.abs(ny - 0.5) * 0.55 - (0.11 - dx * 0.7)) < 0.035)
+        return hex(color);
     }
     return inside;
   };
@@ -136,10 +144,17 @@ const ring =
     return hex(color, 50);
   };
 const ringWithBars = (color: string) =>
-  ring(color, (nx, ny) => Math.abs(nx) < 0.2 && [-0.12, 0, 0.12].some((b) => Math.abs(ny - b) < 0.03));
+  ring(
+    color,
+    (nx, ny) => Math.abs(nx) < 0.2 && [-0.12, 0, 0.12].some((b) => Math.abs(ny - b) < 0.03),
+  );
 const ringWithDot = (color: string) => ring(color, (nx, ny) => Math.hypot(nx, ny + 0.02) < 0.14);
 const ringWithPlus = (color: string) =>
-  ring(color, (nx, ny) => (Math.abs(nx) < 0.035 && Math.abs(ny) < 0.2) || (Math.abs(ny) < 0.035 && Math.abs(nx) < 0.2));
+  ring(
+    color,
+    (nx, ny) =>
+      (Math.abs(nx) < 0.035 && Math.abs(ny) < 0.2) || (Math.abs(ny) < 0.035 && Math.abs(nx) < 0.2),
+  );
 // A downward chevron: the dotted connector of the route stops.
 const arrowDown =
   (color: string): Painter =>
@@ -164,10 +179,16 @@ const GLYPH = '333333';
 const chatGlyph: Painter = (x, y, w, h) => {
   const nx = (x + 0.5) / w;
   const ny = (y + 0.5) / h;
-  const bubble = rounded(GLYPH, w * 0.18)(Math.round(nx * w), Math.round(ny * h * 1.35 - h * 0.12), w, h);
+  const bubble = rounded(GLYPH, w * 0.18)(
+    Math.round(nx * w),
+    Math.round(ny * h * 1.35 - h * 0.12),
+    w,
+    h,
+  );
   const tail = ny > 0.66 && ny < 0.86 && nx > 0.26 && nx < 0.46 && nx - 0.26 < (0.86 - ny) * 1.1;
   if (ny < 0.72 && ny > 0.12 && bubble) {
-    if (Math.abs(ny - 0.42) < 0.05 && [0.3, 0.5, 0.7].some((c) => Math.abs(nx - c) < 0.05)) return undefined;
+    if (Math.abs(ny - 0.42) < 0.05 && [0.3, 0.5, 0.7].some((c) => Math.abs(nx - c) < 0.05))
+      return undefined;
     return bubble;
   }
   return tail ? hex(GLYPH) : undefined;
@@ -204,15 +225,27 @@ const closeCircleWhite: Painter = (x, y, w, h) => {
   const d = Math.hypot(nx, ny);
   if (d > 0.48) return undefined;
   if (d > 0.42) return hex('FFFFFF');
-  const cross = (Math.abs(nx - ny) < 0.05 || Math.abs(nx + ny) < 0.05) && Math.abs(nx) < 0.18 && Math.abs(ny) < 0.18;
+  const cross =
+    (Math.abs(nx - ny) < 0.05 || Math.abs(nx + ny) < 0.05) &&
+    Math.abs(nx) < 0.18 &&
+    Math.abs(ny) < 0.18;
   return cross ? hex('FFFFFF') : undefined;
 };
 
-const themes: Record<string, string> = { default: '21A2FE', blue: '21A2FE', green: '03C557', yellow: 'FFDD00' };
+const themes: Record<string, string> = {
+  default: '21A2FE',
+  blue: '21A2FE',
+  green: '03C557',
+  yellow: 'FFDD00',
+};
 const themed: Record<string, [number, number, Painter]> = {};
 for (const [code, color] of Object.entries(themes)) {
   themed[`theme_${code}/empty_list`] = [200, 200, emptyList(color)];
-  themed[`theme_${code}/slide_button_slider`] = [116, 88, slideThumb(color === 'FFDD00' ? 'CD8F00' : color)];
+  themed[`theme_${code}/slide_button_slider`] = [
+    116,
+    88,
+    slideThumb(color === 'FFDD00' ? 'CD8F00' : color),
+  ];
   // The home screen's round header buttons and its empty order list.
   const ink = color === 'FFDD00' ? '343434' : 'FFFFFF';
   themed[`theme_${code}/menu_circle`] = [64, 64, ringWithBars(ink)];
@@ -220,6 +253,19 @@ for (const [code, color] of Object.entries(themes)) {
   themed[`theme_${code}/add_circle`] = [64, 64, ringWithPlus(ink)];
   themed[`theme_${code}/refresh`] = [64, 64, circle(color, true)];
   themed[`theme_${code}/empty_order`] = [200, 200, emptyList(color)];
+  // The drawer's work tools.
+  for (const tool of [
+    'user_jdqx',
+    'user_more_order',
+    'user_message',
+    'user_reward',
+    'user_insurance',
+    'user_dashang',
+    'user_rank',
+    'user_takeaway_cabinet',
+  ]) {
+    themed[`theme_${code}/${tool}`] = [72, 72, rounded(color, 18)];
+  }
 }
 
 // name -> [width, height, painter]
@@ -252,6 +298,12 @@ const images: Record<string, [number, number, Painter]> = {
   order_btn_report: [60, 60, reportGlyph],
   order_btn_reportDetail: [60, 60, detailGlyph],
   close_circle_white_2: [120, 120, closeCircleWhite],
+  close_circle_white: [60, 60, closeCircleWhite],
+  appeal: [40, 40, rounded('FF8A3D', 10)],
+  my_evaluate: [40, 40, rounded('FFB432', 10)],
+  setting_my_earnest_money: [40, 40, circle('FFB432')],
+  setting_real_name: [40, 40, circle('21A2FE')],
+  setting_payment_term: [40, 40, circle('09CA77')],
   ...themed,
 };
 

@@ -12,3 +12,4 @@ jest.mock('react-native-background-actions', () => require('./fakes/background_a
 // Debug traces stay out of the test output.
 require('../src/common/debug_log').setDebugLogEnabled(false);
 jest.mock('react-native-exit-app', () => ({ __esModule: true, default: { exitApp: jest.fn() } }));
+jest.mock('expo-audio', () => require('./fakes/expo_audio'));

@@ -14,6 +14,7 @@ import type { Handler } from '../protocol';
 import type { World } from '../world';
 import { accountHandlers } from './account';
 import { accountScreenHandlers } from './account_screens';
+import { appMetaHandlers, SOUND_PATHS } from './app_meta';
 import { cabinetHandlers } from './cabinet';
 import { fileHandlers } from './files';
 import { locationHandlers } from './location';
@@ -36,6 +37,7 @@ export function createHandlers(world: World): Record<string, Handler> {
     ...messageHandlers(world),
     ...registrationHandlers(world),
     ...locationHandlers(world),
+    ...appMetaHandlers(world),
   };
 }
 
@@ -51,4 +53,5 @@ export const OPEN_PATHS = new Set<string>([
   CAPTCHA_PATH,
   UPLOAD_PATH,
   UPLOAD_BY_FILE_PATH,
+  ...SOUND_PATHS,
 ]);

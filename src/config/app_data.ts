@@ -19,6 +19,8 @@ export class AppData {
   appSetting: AppSetting;
   mainLoaded = false;
   version = '';
+  /** The running app's version text once known ("" when the device cannot tell). */
+  readonly versionLoaded: Promise<string>;
 
   private constructor() {
     this.appSetting = CacheData.appSetting ?? new AppSetting();
@@ -29,11 +31,15 @@ export class AppData {
       setAppSetting: action,
       setMainLoaded: action,
     });
-    void device.appVersion().then(
+    this.versionLoaded = device.appVersion().then(
       action((v: string) => {
         this.version = v;
+        return v;
       }),
-      (e: unknown) => debugLog('AppData', 'version unknown', String(e)),
+      (e: unknown) => {
+        debugLog('AppData', 'version unknown', String(e));
+        return '';
+      },
     );
   }
 

@@ -1,3 +1,5 @@
+import { registerAppUpdateStandIn } from './app_update.web';
+import { registerAudioStandIn } from './audio.web';
 import { registerBackgroundServiceStandIn } from './background_service.web';
 import { registerLocationStandIn } from './location.web';
 import { registerOpenUrlStandIn } from './open_url.web';
@@ -10,4 +12,6 @@ export const registerStandIns: RegisterStandIns = () => {
   registerBackgroundServiceStandIn();
   registerLocationStandIn();
   registerOpenUrlStandIn();
+  registerAudioStandIn();
+  registerAppUpdateStandIn();
 };

@@ -2,8 +2,13 @@ import type { ReactNode } from 'react';
 
 import { AddressData } from '../../config/address_data';
 import { LoopMessageHelper } from '../../config/loop_message_helper';
+import { MyAudioPlayer } from '../../config/my_audio_player';
 import { MyBackgroundService } from '../../config/my_background_service';
+import { NotificationHandler } from '../../config/notification_handler';
 import type { JsonMap } from '../../model/as_t';
+import { openHomeDrawer } from './drawer/home_drawer_view';
+import { showUpgradeDialog } from './upgrade/upgrade_dialog_view';
+import { UpgradeVersionHandler } from './upgrade/upgrade_version_handler';
 
 /**
  * What the home screen starts and hands on but does not own. The drawer,
@@ -11,8 +16,12 @@ import type { JsonMap } from '../../model/as_t';
  * their owners plug them in.
  */
 export const homeMounts = {
-  checkUpgrade(): void {},
-  openDrawer(): void {},
+  checkUpgrade(): void {
+    void new UpgradeVersionHandler((record) => void showUpgradeDialog(record))._getVersionData();
+  },
+  openDrawer(): void {
+    void openHomeDrawer();
+  },
   /** Runs each time home becomes visible: location is checked again (it toasts when the service is off). */
   onVisible(): void {
     void AddressData.instance.canLocation();
@@ -21,8 +30,12 @@ export const homeMounts = {
   shopView(): ReactNode {
     return null;
   },
-  handleNotification(_data: JsonMap): void {},
-  initCustomVoices(): void {},
+  handleNotification(data: JsonMap): void {
+    NotificationHandler.handleNotification(data);
+  },
+  initCustomVoices(): void {
+    void MyAudioPlayer.instance.initCustomVoices();
+  },
   /** Subscribes to the background service's ticks; returns the unsubscribe call. */
   onHeartbeat(tick: () => void): () => void {
     return MyBackgroundService.on('update', tick);

@@ -1,0 +1,24 @@
+import type { SoundCache } from './sound_cache_types';
+
+export type { SoundCache } from './sound_cache_types';
+
+// The browser keeps sounds for the page's life: name -> object URL of the downloaded bytes.
+const files = new Map<string, string>();
+
+export const soundCache: SoundCache = {
+  pathOf: (name) => files.get(name) ?? '',
+  async exists(name) {
+    return files.has(name);
+  },
+  async download(url, name) {
+    const response = await fetch(url);
+    if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
+    const blob = await response.blob();
+    // The name rides along as a fragment, which playing ignores, so a test can tell the sounds apart.
+    const address = `${URL.createObjectURL(blob)}#${name}`;
+    const old = files.get(name);
+    if (old) URL.revokeObjectURL(old.split("#")[0]);
+    files.set(name, address);
+    return address;
+  },
+};
