@@ -14,6 +14,13 @@ async function openHome(page: Page, mock: MockControl): Promise<void> {
   await button(page, '我知道了').click();
 }
 
+const drawer = (page: Page) => page.getByRole('dialog').filter({ hasText: '工作必备' });
+
+async function openDrawer(page: Page): Promise<void> {
+  await button(page, '菜单').click();
+  await expect(drawer(page)).toBeVisible();
+}
+
 /** Screens without their entry on home yet open through the browser build's test route opener. */
 async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
@@ -153,7 +160,8 @@ test('"我的评价" shows the score and chips, pages on a pull-up, and a chip s
   mock,
 }) => {
   await openHome(app, mock);
-  await openRoute(app, '/MyEvaluatePage');
+  await openDrawer(app);
+  await drawer(app).getByText('我的评价').click();
   await expect(app.getByText('我的评分')).toBeVisible();
   await expect(app.getByText('4.9')).toBeVisible();
   await expect(app.getByText('好评 1', { exact: true })).toBeVisible();
@@ -181,7 +189,8 @@ test("the level pager opens on the rider's level and a swipe shows the next leve
   mock,
 }) => {
   await openHome(app, mock);
-  await openRoute(app, '/StaffLevelPage');
+  await openDrawer(app);
+  await drawer(app).getByRole('button', { name: '金牌骑手' }).click();
   await expect(app.getByText('本月完成200单')).toBeVisible();
   await expect(app.getByText('100元')).toBeVisible();
   await expect(app.getByRole('progressbar', { name: '完成单量' })).toHaveAttribute(
