@@ -208,3 +208,51 @@ test("the level pager opens on the rider's level and a swipe shows the next leve
     '100',
   );
 });
+
+test('"订单统计": today\'s figures and finished list, the cancelled tab, a range from the calendar, the month cards paged', async ({
+  app,
+  mock,
+}) => {
+  await openHome(app, mock);
+  await openDrawer(app);
+  await drawer(app).getByText('订单统计').click();
+  const today = new Date();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  await expect(app.getByText(/完成店 1$/)).toBeVisible();
+  await expect(app.getByText('18', { exact: true })).toBeVisible();
+  const [figures] = await mock.requests('staff/tongji/get_data');
+  expect(figures.data).toEqual({ stime: day, ltime: day });
+
+  await app.getByRole('tab', { name: '已取消' }).click();
+  await expect(app.getByText(/取消店 1$/)).toBeVisible();
+  await expect(app.getByText('已取消', { exact: true }).last()).toBeVisible();
+  expect((await mock.requests('staff/tongji/get_order')).at(-1)!.data).toMatchObject({
+    type: '1',
+    page: 1,
+    limit: 10,
+  });
+
+  await app.getByRole('tab', { name: '今日' }).click();
+  await app.getByText('最近7天', { exact: true }).click();
+  await expect(app.getByRole('tab', { name: '最近7天' })).toBeVisible();
+  await expect(app.getByText('126', { exact: true })).toBeVisible();
+  await expect(app.getByText(/取消店 7$/)).toBeVisible();
+  expect((await mock.requests('staff/tongji/get_order')).at(-1)!.data).toMatchObject({
+    type: '1',
+    page: 1,
+    ltime: day,
+  });
+
+  await app.getByRole('tab', { name: '月统计' }).click();
+  await expect(app.getByText(/^2026年12月/)).toBeVisible();
+  await app.mouse.move(187, 500);
+  for (let i = 0; i < 6; i++) await app.mouse.wheel(0, 4000);
+  await expect
+    .poll(async () =>
+      (await mock.requests('staff/tongji/get_data_mouth')).map(
+        (r) => (r.data as { page: number }).page,
+      ),
+    )
+    .toEqual([1, 2]);
+  await expect(app.getByText(/^2026年1月/)).toBeAttached();
+});

@@ -32,7 +32,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/ChangeMobilePage', () => require('../page/user/change_mobile/change_mobile_view').ChangeMobilePage],
   ['/StaffLevelPage', () => require('../page/user/staff_level/staff_level_view').StaffLevelPage],
   ['/ScanPage', placeholder],
-  ['/OrderStatisticsPage', placeholder],
+  ['/OrderStatisticsPage', () => require('../page/user/order_statistics/order_statistics_view').OrderStatisticsPage],
   ['/OrderTakingAuthorityPage', placeholder],
   ['/AssignedOrderPage', placeholder],
   ['/MessageManagePage', placeholder],
