@@ -256,3 +256,35 @@ test('"订单统计": today\'s figures and finished list, the cancelled tab, a r
     .toEqual([1, 2]);
   await expect(app.getByText(/^2026年1月/)).toBeAttached();
 });
+
+test('settings from the drawer: a theme tile restarts the app in that theme; "退出登录" returns to the login screen and stops the heartbeat', async ({
+  app,
+  mock,
+}) => {
+  await app.clock.install();
+  await openHome(app, mock);
+  await openDrawer(app);
+  await drawer(app).getByRole('button', { name: '设置', exact: true }).click();
+  await expect(app.getByText('账号与安全')).toBeVisible();
+  await expect(app.getByText('138****0000')).toBeVisible();
+
+  await button(app, 'GREEN').click();
+  await expect(app.getByRole('tab', { name: '新任务' })).toBeVisible();
+  expect(await app.evaluate(() => localStorage.getItem('appTheme'))).toBe('green');
+
+  await button(app, '上线').click();
+  await expect(button(app, '上线中')).toBeVisible();
+  await app.clock.runFor(3_000 + 20_000 + 1_000);
+  const beats = async () => (await mock.requests('staff/entry/position')).length;
+  await expect.poll(beats).toBeGreaterThan(0);
+
+  await openDrawer(app);
+  await drawer(app).getByRole('button', { name: '设置', exact: true }).click();
+  await button(app, '退出登录').click();
+  await expect(app.getByText('确定退出登录吗')).toBeVisible();
+  await button(app, '确定').click();
+  await expect(button(app, '登录')).toBeVisible();
+  const after = await beats();
+  await app.clock.runFor(60_000);
+  expect(await beats()).toBe(after);
+});
