@@ -106,14 +106,27 @@ test('order sounds: the configured sound of a kind, the push voice of another, n
   app,
   mock,
 }) => {
+  // Counts the sounds the browser really started (a refused or undecodable one rejects).
+  await app.addInitScript(() => {
+    const w = window as unknown as { __startedSounds: number };
+    w.__startedSounds = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const started = play.call(this);
+      void started.then(() => void w.__startedSounds++).catch(() => undefined);
+      return started;
+    };
+  });
   await openHome(app, mock);
   const sound = (file: string) => `${mock.url}/api.php?API=${SOUND_PATH}${file}`;
+  const started = () => app.evaluate(() => (window as unknown as { __startedSounds: number }).__startedSounds);
   // Home starts the downloads of the configured sounds.
   await expect.poll(async () => (await mock.requests(`${SOUND_PATH}order_new.wav`)).length).toBe(1);
   await expect.poll(async () => (await mock.requests(`${SOUND_PATH}order_transfer.wav`)).length).toBe(1);
 
   await push(app, '1', sound('push_voice.wav'));
   await expect.poll(() => played(app)).toEqual([expect.stringMatching(/#order_new\.wav$/)]);
+  await expect.poll(started).toBe(1);
 
   await push(app, '7', sound('push_voice.wav'));
   await expect.poll(() => played(app)).toHaveLength(2);

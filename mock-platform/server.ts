@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { createHandlers, OPEN_PATHS } from './handlers';
+import { chatControls } from './handlers/messages';
 import { seedOrders, type SeedOrders } from './handlers/orders';
 import type { Answer, Envelope, Handler, Json, RecordedRequest } from './protocol';
 import { COMMON_FIELDS, fail } from './protocol';
@@ -224,6 +225,11 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     if (action === 'seed_orders' && req.method === 'POST') {
       const seed = JSON.parse((await readBody(req)).toString('utf8')) as SeedOrders;
       return json(200, { ids: seedOrders(world, seed) });
+    }
+    const control = chatControls(world)[action];
+    if (control && req.method === 'POST') {
+      const text = (await readBody(req)).toString('utf8');
+      return json(200, control(text ? (JSON.parse(text) as { [key: string]: Json }) : {}));
     }
     return json(404, { error: 'unknown control' });
   }

@@ -96,3 +96,87 @@ export function demoSystemMessages(): JsonObject {
     total_count: '2',
   });
 }
+
+// ---- order chats
+
+/** A small picture and one second of silence, so pictures show and voices play without any file server. */
+export const DEMO_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+export function demoVoice(): string {
+  const samples = 8000;
+  const wav = Buffer.alloc(44 + samples, 128);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(8000, 24);
+  wav.writeUInt32LE(8000, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples, 40);
+  return `data:audio/wav;base64,${wav.toString('base64')}`;
+}
+
+export type ChatSender = 'rider' | 'shop' | 'customer';
+
+export interface ChatParty {
+  riderId: string;
+  shopId: string;
+  uid: string;
+}
+
+/** One chat message as the server sends it. */
+export function chatMessage(
+  id: number,
+  orderId: string,
+  party: ChatParty,
+  from: ChatSender,
+  body: { msg_type: '1' | '2' | '3'; content: string; voice_length?: string },
+  at: number,
+): JsonObject {
+  const side = from === 'rider' ? '1' : from === 'shop' ? '2' : '3';
+  const time = new Date(at * 1000);
+  const label = `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
+  return {
+    msg_id: String(id),
+    order_id: orderId,
+    uid: from === 'customer' ? party.uid : '0',
+    shop_id: from === 'shop' ? party.shopId : '0',
+    staff_id: from === 'rider' ? party.riderId : '0',
+    type: side,
+    content: { ...body },
+    dateline: String(at),
+    order_from: 'waimai',
+    headimg: '',
+    dateline_label: label,
+  };
+}
+
+/** The seeded conversation of one delivering order: twelve messages, so it has an older page. */
+export function demoConversation(orderId: string, party: ChatParty, now: number): JsonObject[] {
+  const lines: [ChatSender, string][] = [
+    ['customer', '你好，请问什么时候到？'],
+    ['rider', '大概十五分钟'],
+    ['shop', '餐已经打包好了'],
+    ['customer', '麻烦放在宿舍楼下'],
+    ['rider', '好的'],
+    ['shop', '饮料单独装了一袋'],
+    ['customer', '谢谢'],
+    ['rider', '已取餐，马上出发'],
+    ['customer', '好的'],
+    ['shop', '辛苦了'],
+  ];
+  const out = lines.map(([from, text], i) =>
+    chatMessage(i + 1, orderId, party, from, { msg_type: '1', content: text }, now - 3600 + i * 60),
+  );
+  out.push(chatMessage(11, orderId, party, 'customer', { msg_type: '3', content: demoVoice(), voice_length: '1' }, now - 600));
+  out.push(chatMessage(12, orderId, party, 'shop', { msg_type: '1', content: '<b>请尽快</b>' }, now - 300));
+  return out;
+}
+
+export const DEMO_PHRASES = ['我正在赶来的路上', '已到达，请下楼取餐'];
+export const DEMO_REPORT_REASONS = ['辱骂骚扰', '色情低俗', '广告营销', '其他'];

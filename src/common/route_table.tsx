@@ -35,7 +35,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/OrderStatisticsPage', () => require('../page/user/order_statistics/order_statistics_view').OrderStatisticsPage],
   ['/OrderTakingAuthorityPage', placeholder],
   ['/AssignedOrderPage', placeholder],
-  ['/MessageManagePage', placeholder],
+  ['/MessageManagePage', () => require('../page/main/message/message_manage_view').MessageManagePage],
   ['/ReportProblemsPage', placeholder],
   ['/ProblemsDetailPage', placeholder],
   ['/AppSettingPage', () => require('../page/user/app_setting/app_setting_view').AppSettingPage],
@@ -55,8 +55,8 @@ const APP_SCREENS: [RouteName, Loader][] = [
 
 /** The chat module's routes, then the web container. */
 const MODULE_SCREENS: [RouteName, Loader][] = [
-  ['/VEChatDetailPage', placeholder],
-  ['/ChatReportPage', placeholder],
+  ['/VEChatDetailPage', () => require('../module/chat/page/ve_chat_detail/ve_chat_detail_view').VEChatDetailPage],
+  ['/ChatReportPage', () => require('../module/chat/page/chat_report/ve_chat_report_view').VEChatReportPage],
   ['WebViewPage', placeholder],
 ];
 

@@ -17,6 +17,12 @@ export interface ChatDetailArgs {
   status: string;
 }
 
+/** The report of ticked chat messages. */
+export interface ChatReportArgs {
+  order_id: string;
+  msg_ids: string[];
+}
+
 export interface RouteArgs {
   '/splash': undefined;
   '/LoginPage': undefined;
@@ -60,7 +66,7 @@ export interface RouteArgs {
   '/dataStatisticsPage': unknown;
   '/AllOrderPage': unknown;
   '/VEChatDetailPage': ChatDetailArgs;
-  '/ChatReportPage': unknown;
+  '/ChatReportPage': ChatReportArgs;
   WebViewPage: WebViewArgs;
 }
 

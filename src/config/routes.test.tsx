@@ -5,11 +5,12 @@ import { resetServices } from '../../test/reset_services';
 import { AppNavigator } from '../common/app_navigator';
 import { Nav, navigationRef } from '../common/navigation';
 import { RoutesHandle } from '../common/routes_handle';
-import { ChatData } from '../module/chat/chat_data';
+import { ApiType, ChatData } from '../module/chat/chat_data';
 import { kvStore } from '../platform/kv_store';
 import { expireLogin } from '../utils/ve_http';
 import { CookieUtils } from '../utils/cookie_utils';
 import { CacheData } from './cache_data';
+import { CustomTheme } from './custom_theme';
 import { getAppPages, Routes, WEB_VIEW_ROUTE } from './routes';
 import { UserData } from './user_data';
 
@@ -20,6 +21,9 @@ jest.mock('../start/privacy_policy_view', () => ({
 }));
 jest.mock('../page/user/login/login_view', () => ({
   LoginPage: jest.requireActual('../page/placeholder_page').PlaceholderPage,
+}));
+jest.mock('../module/chat/page/ve_chat_detail/ve_chat_detail_view', () => ({
+  VEChatDetailPage: jest.requireActual('../page/placeholder_page').PlaceholderPage,
 }));
 
 const ROUTE_NAMES = [
@@ -153,6 +157,7 @@ describe('on the navigator', () => {
     await step(() => RoutesHandle.goGroupChatDetail('88', '1'));
     expect(screen.getByText('/VEChatDetailPage')).toBeTruthy();
     expect(args()).toEqual({ order_id: '88', status: '1' });
-    expect(ChatData.instance).toMatchObject({ apiType: '1', staffId: '0' });
+    expect(ChatData.instance).toMatchObject({ apiType: ApiType.staff, staffId: '0' });
+    expect(ChatData.instance.mainColor).toBe(CustomTheme.themeColor);
   });
 });

@@ -174,6 +174,36 @@ describe('strict reading', () => {
   });
 });
 
+describe('lists that drop what they cannot read', () => {
+  class Kid extends JsonRecord {
+    id?: string;
+    leaf?: Leaf;
+    static readonly table = defineTable<Kid>('Kid', (f) => [
+      f.textIfString('id', 'id'),
+      f.record('leaf', 'leaf', () => Leaf, { jsonText: false }),
+    ]);
+  }
+  class Skipping extends JsonRecord {
+    kids?: Kid[];
+    static readonly table = defineTable<Skipping>('Skipping', (f) => [
+      f.recordList('kids', 'kids', () => Kid, { elements: 'object', badElements: 'skip' }),
+    ]);
+  }
+
+  test.each<[string, unknown[], (string | undefined)[]]>([
+    ['texts, numbers, flags and lists are dropped', [{ id: 'a' }, 'b', 3, true, [{ id: 'c' }], { id: 'd' }], ['a', 'd']],
+    ['null elements are dropped', [null, { id: 'a' }], ['a']],
+    ['an element whose nested value is no object is dropped', [{ id: 'a', leaf: 'x' }, { id: 'b', leaf: { id: '1' } }], ['b']],
+    ['JSON text of an object is no object', ['{"id":"a"}'], []],
+  ])('%s', (_, kids, expected) => {
+    expect(Skipping.fromJson({ kids }).kids?.map((k) => k.id)).toEqual(expected);
+  });
+
+  test('the default still fails the whole reading', () => {
+    expect(() => Strict.fromJson({ items: [{ id: '1' }, 'x'] })).toThrow(RecordFormatError);
+  });
+});
+
 describe('sample payloads', () => {
   test('fill every read key and refuse keys the record does not know', () => {
     const payload = samplePayload(Box, { title: 'x' });

@@ -17,6 +17,7 @@
  * Tables are built on first use, so a field may name a record class that is
  * declared further down the file.
  */
+import { debugLog } from '../common/debug_log';
 import { asT, isJsonMap, type JsonMap } from './as_t';
 
 export type { JsonMap } from './as_t';
@@ -180,6 +181,11 @@ function objectOrJsonText(value: unknown): JsonMap | undefined {
 export interface RecordListRules {
   /** Elements: an object or the JSON text of one (default), or strictly an object. */
   elements?: 'objectOrJsonText' | 'object';
+  /**
+   * An element that is no object (or cannot be read) fails the whole reading
+   * (default), or is skipped with its error and stack written to the console.
+   */
+  badElements?: 'fail' | 'skip';
   /** Null elements are skipped (default) or fail the reading. */
   nullElements?: 'skip' | 'fail';
   /** A value that is no JSON array leaves the field absent (default) or fails the reading. */
@@ -220,7 +226,7 @@ export interface FieldBuilders<T> {
   /** Text read through the JSON value reader; absent when unreadable. */
   text(key: string, prop: PropOf<T, Optional<string>>, opts?: { written?: boolean }): Field;
   /** Text only when the JSON value is a text; anything else leaves it absent. */
-  textIfString(key: string, prop: PropOf<T, Optional<string>>): Field;
+  textIfString(key: string, prop: PropOf<T, Optional<string>>, opts?: { written?: boolean }): Field;
   /** Text that must be a JSON text when present; any other value fails the reading. */
   exactText(key: string, prop: PropOf<T, Optional<string>>): Field;
   /** Any scalar by its text form (a number 12 gives "12", a flag true gives "true"). */
@@ -285,11 +291,11 @@ function builders<T>(): FieldBuilders<T> {
       read: (v) => (typeof v === 'string' ? v : asT(v, 'string')),
       write: writeSame,
     }),
-    textIfString: (key, prop) => ({
+    textIfString: (key, prop, opts) => ({
       key,
       prop,
       kind: 'text',
-      written: true,
+      written: opts?.written ?? true,
       read: (v) => (typeof v === 'string' ? v : undefined),
       write: writeSame,
     }),
@@ -410,6 +416,7 @@ function builders<T>(): FieldBuilders<T> {
       const failOnNull = opts?.nullElements === 'fail';
       const failOnOther = opts?.notArray === 'fail';
       const emptyWhenMissing = opts?.missing === 'empty';
+      const skipBad = opts?.badElements === 'skip';
       return {
         key,
         prop,
@@ -432,10 +439,16 @@ function builders<T>(): FieldBuilders<T> {
                 throw new RecordFormatError(elementPath(path, key, i), 'null element');
               continue;
             }
-            const map = strictElements ? (isJsonMap(e) ? e : undefined) : objectOrJsonText(e);
-            if (map === undefined)
-              throw new RecordFormatError(elementPath(path, key, i), 'expected a JSON object');
-            out.push(readNested(type, map, elementPath(path, key, i)));
+            try {
+              const map = strictElements ? (isJsonMap(e) ? e : undefined) : objectOrJsonText(e);
+              if (map === undefined)
+                throw new RecordFormatError(elementPath(path, key, i), 'expected a JSON object');
+              out.push(readNested(type, map, elementPath(path, key, i)));
+            } catch (error) {
+              if (!skipBad) throw error;
+              debugLog(String(error));
+              debugLog((error as Error)?.stack ?? '');
+            }
           }
           return out;
         },

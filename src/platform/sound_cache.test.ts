@@ -74,3 +74,12 @@ test.each([
   expect(mockDisk.size).toBe(0);
   expect(await soundCache.exists('a.wav')).toBe(false);
 });
+
+test('a file already in the cache is kept as it is', async () => {
+  answer(200, 'NEW');
+  mockFolders.add('file:///doc/audio_cache');
+  mockDisk.set('file:///doc/audio_cache/a.wav', new TextEncoder().encode('OLD'));
+  await soundCache.download('https://cdn.example.com/a.wav', 'a.wav');
+  expect([...mockDisk.keys()]).toEqual(['file:///doc/audio_cache/a.wav']);
+  expect(new TextDecoder().decode(mockDisk.get('file:///doc/audio_cache/a.wav'))).toBe('OLD');
+});

@@ -53,7 +53,9 @@ export const soundCache: SoundCache = {
       removeQuietly(temp);
       temp.create();
       temp.write(bytes);
-      await temp.move(target);
+      // A file that arrived meanwhile stays: cached sounds are never replaced.
+      if (target.exists) removeQuietly(temp);
+      else await temp.move(target);
       return target.uri;
     } catch (e) {
       removeQuietly(temp);

@@ -45,11 +45,19 @@ function runItem(item: ActionItemData): void {
  * Opens the drawer over home and reloads the rider's record (with the
  * overlay) and today's figures. Its content exists only while it is open.
  */
+let isOpen = false;
+
 export function openHomeDrawer(): Promise<unknown> {
-  if (dismissOpen) return Promise.resolve(undefined);
-  const opened = uiStore.openLayer((close) => <DrawerLayer close={close} />, {
-    onBack: (close) => (dismissOpen ? dismissOpen() : close()),
-  });
+  // A second tap while it opens opens nothing more.
+  if (isOpen) return Promise.resolve(undefined);
+  isOpen = true;
+  const opened = uiStore
+    .openLayer((close) => <DrawerLayer close={close} />, {
+      onBack: (close) => (dismissOpen ? dismissOpen() : close()),
+    })
+    .finally(() => {
+      isOpen = false;
+    });
   void UserData.instance.refreshUserInfo({ showLoading: true });
   void UserData.instance.refreshStatisticsData();
   return opened;

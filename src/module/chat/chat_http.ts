@@ -1,0 +1,46 @@
+import { isJsonMap } from '../../model/as_t';
+import { HttpUtil } from '../../utils/http_util';
+
+/** A chat answer as the module reads it: no envelope record, nobody logged out. */
+export interface ChatAnswer {
+  error: string;
+  message: string;
+  data: unknown;
+}
+
+export const LOGIN_EXPIRED = '101';
+
+function readAnswer(raw: unknown): ChatAnswer {
+  if (!isJsonMap(raw)) return { error: '-1', message: '数据格式错误', data: undefined };
+  const text = (v: unknown, missing: string) =>
+    typeof v === 'string' ? v : typeof v === 'number' ? String(v) : missing;
+  return { error: text(raw.error, '-1'), message: text(raw.message, ''), data: raw.data };
+}
+
+function uploadFailure(e: unknown): ChatAnswer {
+  return { error: '404', message: HttpUtil._getErrorMessage(e), data: undefined };
+}
+
+/** The chat's own road to the server; nothing here throws. */
+export const ChatHttp = {
+  async post(path: string, params: Record<string, unknown> = {}): Promise<ChatAnswer> {
+    return readAnswer(await HttpUtil.post(path, params));
+  },
+
+  /** A picture upload; a transport failure comes back as error "404" with its reason. */
+  async uploadImage(path: string, params: Record<string, unknown>, bytes: Uint8Array): Promise<ChatAnswer> {
+    try {
+      return readAnswer(await HttpUtil.uploadImageFile(path, params, bytes));
+    } catch (e) {
+      return uploadFailure(e);
+    }
+  },
+
+  async uploadAudio(path: string, params: Record<string, unknown>, filePath: string): Promise<ChatAnswer> {
+    try {
+      return readAnswer(await HttpUtil.uploadAudioFile(path, params, filePath));
+    } catch (e) {
+      return uploadFailure(e);
+    }
+  },
+};

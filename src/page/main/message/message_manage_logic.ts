@@ -1,0 +1,86 @@
+import { makeAutoObservable } from 'mobx';
+
+import { callApi, callApiWithHud, type Answer } from '../../../api/answer';
+import { MessageApi } from '../../../api/message_api';
+import { ActionGuard } from '../../../common/action_guard';
+import { PagedList, type PageResult } from '../../../common/paged_list';
+import { RoutesHandle } from '../../../common/routes_handle';
+import { ui } from '../../../common/ui_port';
+import { UserData } from '../../../config/user_data';
+import { tr } from '../../../local/i18n';
+import type { GroupChatModel } from '../../../model/group_chat_model';
+import type { MessageModel } from '../../../model/message_items_model';
+import { TabData } from '../../../model/small_records';
+import type { RefreshController } from '../../../widget/refresh_controller';
+
+function pageOf<T>(answer: Answer<{ items?: T[] }>): Answer<PageResult<T>> {
+  if (!answer.ok) return answer;
+  const items = answer.data.items ?? [];
+  return { ...answer, data: { items, hasMore: items.length > 0 } };
+}
+
+const toastFailure = (answer: Answer<never>) => {
+  if (!answer.ok) ui().showToast(answer.message);
+};
+
+/** The message centre's two tabs. */
+export class MessageManageLogic {
+  tabs: TabData[] = [];
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.initTab();
+  }
+
+  initTab(): void {
+    this.tabs = [
+      new TabData({ title: tr('聊天消息'), status: 'chat', count: 0 }),
+      new TabData({ title: tr('系统消息'), status: 'message', count: 0 }),
+    ];
+  }
+}
+
+/** The order chats, page by page; a tap opens one and reloads on return. */
+export class GroupChatList {
+  readonly list: PagedList<GroupChatModel>;
+
+  constructor(refresh: RefreshController) {
+    this.list = new PagedList({
+      load: async (page) => pageOf(await callApi(MessageApi.chatList, { page })),
+      refresh,
+      onFail: toastFailure,
+    });
+  }
+
+  async open(row: GroupChatModel): Promise<void> {
+    await RoutesHandle.goGroupChatDetail(row.orderId ?? '', row.chatStatus());
+    void this.list.reload();
+    void UserData.instance.refreshUserInfo({ showLoading: false });
+  }
+}
+
+/** The system messages; a tap on an unread one marks it read. */
+export class MessageList {
+  readonly list: PagedList<MessageModel>;
+  private readonly _guard = new ActionGuard();
+
+  constructor(refresh: RefreshController) {
+    this.list = new PagedList({
+      load: async (page) => pageOf(await callApi(MessageApi.systemList, { page })),
+      refresh,
+      onFail: toastFailure,
+    });
+  }
+
+  async readMessage(row: MessageModel): Promise<void> {
+    if (row.isRead !== '0') return;
+    await this._guard.run(async () => {
+      const answer = await callApiWithHud(MessageApi.read, { msg_id: row.msgId ?? '' }, { toastOnFail: false });
+      ui().showToast(answer.ok ? answer.response.message : answer.message);
+      if (answer.ok) await this.list.reload();
+    });
+  }
+}
