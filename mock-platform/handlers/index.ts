@@ -13,6 +13,7 @@ import {
 import type { Handler } from '../protocol';
 import type { World } from '../world';
 import { accountHandlers } from './account';
+import { accountScreenHandlers } from './account_screens';
 import { appMetaHandlers, SOUND_PATHS } from './app_meta';
 import { cabinetHandlers } from './cabinet';
 import { fileHandlers } from './files';
@@ -31,6 +32,7 @@ import { transferHandlers } from './transfers';
 export function createHandlers(world: World): Record<string, Handler> {
   return {
     ...accountHandlers(world),
+    ...accountScreenHandlers(world),
     ...fileHandlers(world),
     ...orderHandlers(world),
     ...orderOperationHandlers(world),

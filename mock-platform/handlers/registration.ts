@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
 import { fail, ok, type Handler, type Json } from '../protocol';
+import { smsCodes } from '../sms_codes';
 import type { World } from '../world';
 import { CAPTCHA_PATH, cityListOp, combineOp, sendSmsOp, type CombineParams } from '../../src/api/account_api';
 
@@ -130,7 +131,7 @@ const text = (value: Json | undefined): string => (typeof value === 'string' ? v
 /** Registration: the city list, text-message codes with the picture captcha, and the application. */
 export function registrationHandlers(world: World): Record<string, Handler> {
   /** mobile -> the code last sent to it */
-  const sentCodes = new Map<string, string>();
+  const sentCodes = smsCodes(world);
   const applied = new Set<string>();
 
   return {

@@ -1,4 +1,5 @@
 import { asT, isJsonMap } from '../model/as_t';
+import { CancellationInfoModel } from '../model/cancellation_info_model';
 import { CityModel } from '../model/city_list_model';
 import { StatisticsTodayModel } from '../model/statistics_today_model';
 import { UserInfoModel } from '../model/user_info_model';
@@ -77,3 +78,17 @@ export const UPLOAD_PATH = 'magic/upload';
 export const UPLOAD_BY_FILE_PATH = 'magic/upload_by_file';
 export const UPDATE_FACE_PATH = 'staff/account/update_face';
 export const FORGOT_PASSWORD_PATH = 'staff/entry/forgot';
+
+export interface ForgotPasswordParams {
+  mobile: string;
+  passwd: string;
+  sms_code: string;
+}
+
+/** A new password, from the login screen or for the logged-in rider alike. */
+export const forgotPasswordOp = apiOp<ForgotPasswordParams>(FORGOT_PASSWORD_PATH);
+export const updateMobileOp = apiOp<{ mobile: string; sms_code: string }>('staff/account/update_mobile');
+export const cancellationOp = apiOp<{ sms_code: string }>('magic/cancellation');
+export const cancellationInfoOp = apiOp<NoParams, CancellationInfoModel>('magic/cancellation_info', (data) =>
+  CancellationInfoModel.fromJson(data),
+);

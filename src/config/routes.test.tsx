@@ -98,8 +98,8 @@ describe('on the navigator', () => {
     expect(first).toBeUndefined();
 
     let second: unknown = 'pending';
-    await step(() => Routes.goRoutePage('/MyEvaluatePage').then((r) => (second = r)));
-    expect(screen.getByText('/MyEvaluatePage')).toBeTruthy();
+    await step(() => Routes.goRoutePage('/OrderTakingAuthorityPage').then((r) => (second = r)));
+    expect(screen.getByText('/OrderTakingAuthorityPage')).toBeTruthy();
     await step(() => Routes.startAppGoHome());
     expect(second).toBeUndefined();
     expect(Nav.stackNames()).toEqual(['/LoginPage']);

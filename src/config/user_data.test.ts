@@ -267,6 +267,37 @@ describe('logout', () => {
   });
 });
 
+describe('the login ends after an account change, whatever the logout answers', () => {
+  test.each([
+    ['succeeds', { error: '0', message: '退出成功' }],
+    ['fails', { error: '404', message: '网络超时,请重试' }],
+    ['answers an expired login', { error: '101', message: '请重新登录' }],
+  ])('logout %s', async (_name, logoutAnswer) => {
+    await CacheData.setToken('tk-1');
+    ThirdPlugin.instance.initNeedLogin();
+    UserData.instance.backgroundAction(WorkStatus.online);
+    await jest.advanceTimersByTimeAsync(3000);
+    const stop = jest.spyOn(backgroundService, 'stop');
+    const stopPush = jest.spyOn(ThirdPlugin.instance, 'stopPush');
+    const loggedOut = jest.fn();
+    AppData.bus.on(EventLoginStatus, loggedOut);
+    answer('staff/entry/logout', logoutAnswer);
+
+    await UserData.instance.endLoginAfterAccountChange();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(posted.map((p) => p.path)).toEqual(['staff/entry/logout']);
+    expect(UserData.isLogin()).toBe(false);
+    expect(UserData.instance.lastWorkStatus).toBe(WorkStatus.offline);
+    expect(stop).toHaveBeenCalled();
+    expect(stopPush).toHaveBeenCalledTimes(1);
+    expect(loggedOut).toHaveBeenCalledTimes(1);
+    expect(Nav.resetTo).toHaveBeenCalledWith('/LoginPage');
+    // The change's own message is what the rider reads; a failed logout adds no toast.
+    expect(ui.toasts).toEqual([]);
+  });
+});
+
 test('the order rules see the live rider record while logged in, and no rider when logged out', async () => {
   await CacheData.setUserInfo(UserInfoModel.fromJson(rider()));
   expect(currentRider()).toBeUndefined();

@@ -189,10 +189,25 @@ export class UserData {
   async doLogout(): Promise<void> {
     const answer = await callApiWithHud(logoutOp, {});
     if (!answer.ok) return;
+    await this._endLocalLogin(tr('退出登录成功'));
+  }
+
+  /**
+   * After a write-off, a new mobile or a new password the old login is void
+   * whatever the logout answers: a closed account must not keep reporting its
+   * position or receiving pushes.
+   */
+  async endLoginAfterAccountChange(): Promise<void> {
+    const answer = await callApi(logoutOp, {});
+    if (!answer.ok) debugLog('logout after an account change', answer.kind, answer.message);
+    await this._endLocalLogin();
+  }
+
+  private async _endLocalLogin(toast?: string): Promise<void> {
     // The next rider must not send this one's server cookies.
     HttpUtil.clearCookies();
     await CacheData.setToken('');
-    ui().showToast(tr('退出登录成功'));
+    if (toast) ui().showToast(toast);
     this._cancelPendingStart();
     this.lastWorkStatus = WorkStatus.offline;
     this._stopService();
