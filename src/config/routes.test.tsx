@@ -73,6 +73,10 @@ export function typedArgumentsAreChecked(): void {
 
 // The detail screen draws a native map, which Jest has no module for.
 jest.mock('../page/order/detail/order_detail_view', () => ({ OrderDetailPage: () => null }));
+// A screen that shows its route name, to see the argument and the result go through.
+jest.mock('../page/user/update_password/update_password_view', () => ({
+  UpdatePasswordPage: jest.requireActual('../page/placeholder_page').PlaceholderPage,
+}));
 
 describe('on the navigator', () => {
   beforeEach(async () => {

@@ -22,7 +22,8 @@ function configureSession(): Promise<void> {
   sessionReady ??= setAudioModeAsync({
     allowsRecording: true,
     playsInSilentMode: true,
-    shouldPlayInBackground: false,
+    // An order sound must play with the phone in the rider's pocket.
+    shouldPlayInBackground: true,
     shouldRouteThroughEarpiece: false,
     interruptionMode: 'duckOthers',
   }).catch(() => undefined);

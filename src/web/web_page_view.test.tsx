@@ -13,6 +13,10 @@ import { WebViewLogic } from './web_view_logic';
 jest.mock('../start/splash_view', () => ({
   SplashPage: jest.requireActual('../page/placeholder_page').PlaceholderPage,
 }));
+// The scan page asks for the camera, which Jest has no module for.
+jest.mock('../page/order/scan/scan_view', () => ({
+  ScanPage: jest.requireActual('../page/placeholder_page').PlaceholderPage,
+}));
 
 async function step(run: () => unknown): Promise<void> {
   await act(async () => {
