@@ -86,11 +86,14 @@ test('the drawer: one record and one day of figures per opening, the figures, th
 
   // An entry that opens a screen slides the drawer away first.
   await drawer(app).getByText('更多订单').click();
-  await expect(app.getByRole('heading', { name: '/HistoryOrderPage' })).toBeVisible();
+  await expect(app.getByRole('tab', { name: '历史订单' })).toBeVisible();
   await expect(drawer(app)).toHaveCount(0);
   await button(app, '返回').click();
   await expect(tab(app, '新任务')).toBeVisible();
 
+  // The history lists reload the record as they load; count from here.
+  await app.waitForTimeout(500);
+  const accountBeforeSecond = (await mock.requests('staff/account/index')).length;
   await mock.next({
     api: 'staff/account/index',
     envelope: { error: '0', message: '', data: { ...demoRiderRecord(), distance: '3km', is_school: '0' } },
@@ -98,7 +101,7 @@ test('the drawer: one record and one day of figures per opening, the figures, th
   await button(app, '菜单').click();
   await expect(drawer(app).getByText('3.0', { exact: true })).toBeVisible();
   await expect(drawer(app).getByText('骑士奖励')).toBeVisible();
-  expect(await mock.requests('staff/account/index')).toHaveLength(accountBefore + 2);
+  expect(await mock.requests('staff/account/index')).toHaveLength(accountBeforeSecond + 1);
   expect(await mock.requests('staff/tongji/get_data')).toHaveLength(2);
 });
 

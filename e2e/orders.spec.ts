@@ -81,7 +81,7 @@ test('all orders: the first page, a query with exactly its filter, a range that 
   });
 
   await app.getByText('#1', { exact: true }).click();
-  await expect(app.getByRole('heading', { name: '/OrderDetailPage' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: '订单信息' })).toBeVisible();
 });
 
 test('history: status 4 first, the search goes to every tab, a preset range sets the label and both dates', async ({
