@@ -1,3 +1,5 @@
+import { AppInit } from '../app_init';
+import { reportUncaughtError } from '../common/error_report';
 import { AppData } from '../config/app_data';
 import { CacheData } from '../config/cache_data';
 import { ThirdPlugin } from './third_plugin';
@@ -7,6 +9,8 @@ export const MAIN_LOADED_DELAY_MS = 1000;
 /** The root view's controller. */
 export class AppLogic {
   onInit(): void {
+    // Drawn now, so the web container's bridge is registered off the start path.
+    AppInit.webInit().catch(reportUncaughtError);
     // Process-wide and one-shot, so it is not cancelled with the controller.
     setTimeout(() => {
       AppData.instance.setMainLoaded(true);
