@@ -10,15 +10,25 @@ import Text from 'react-native-web/dist/vendor/react-native/Animated/components/
 import View from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
 
 const components = {
-  FlatList: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList').default,
-  ScrollView: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView').default,
-  SectionList: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList').default,
+  FlatList: () =>
+    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList')
+      .default,
+  ScrollView: () =>
+    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView')
+      .default,
+  SectionList: () =>
+    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList')
+      .default,
 };
 
 const Animated = {};
 for (const [name, load] of Object.entries(components)) {
   Object.defineProperty(Animated, name, { enumerable: true, get: load });
 }
-Object.assign(Animated, { Image, Text, View }, Platform.isTesting ? AnimatedMock : AnimatedImplementation);
+Object.assign(
+  Animated,
+  { Image, Text, View },
+  Platform.isTesting ? AnimatedMock : AnimatedImplementation,
+);
 
 export default Animated;

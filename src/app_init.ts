@@ -11,7 +11,7 @@ export const AppInit = {
     await AppInit._init();
   },
 
-  // The web container's bridge is registered by the root view once it is drawn (`webInit`):
+  // The web container's bridge is registered by the root view once the app has loaded (`webInit`):
   // its actions pull in the photo picker, its codec and the cropper, and no web page opens sooner.
   async _init(): Promise<void> {},
 
@@ -20,10 +20,8 @@ export const AppInit = {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { appCallbackActions, appDirectActions, closeWebPage } =
       require('./web/app_bridge_actions') as typeof import('./web/app_bridge_actions');
-    const crop = (uri: string) =>
-      (require('./widget/image_crop_view') as typeof import('./widget/image_crop_view')).cropImage(uri, {
-        title: '图片裁剪',
-      });
+    const { cropImage } = require('./widget/image_crop_view') as typeof import('./widget/image_crop_view');
+    const crop = (uri: string) => cropImage(uri, { title: '图片裁剪' });
     /* eslint-enable @typescript-eslint/no-require-imports */
     VeWebData.instance.initWeb(
       appCallbackActions(crop),

@@ -9,12 +9,12 @@ export const MAIN_LOADED_DELAY_MS = 1000;
 /** The root view's controller. */
 export class AppLogic {
   onInit(): void {
-    // Drawn now, so the web container's bridge is registered off the start path.
-    AppInit.webInit().catch(reportUncaughtError);
     // Process-wide and one-shot, so it is not cancelled with the controller.
     setTimeout(() => {
       AppData.instance.setMainLoaded(true);
       this.showAgreementWindow();
+      // Off the start path: no web page opens before the splash has gone.
+      AppInit.webInit().catch(reportUncaughtError);
     }, MAIN_LOADED_DELAY_MS);
   }
 
