@@ -2,9 +2,7 @@ import { getAppPages, type RoutePage } from './config/routes';
 import { CustomTheme } from './config/custom_theme';
 import { VeMapData } from './module/map/ve_map_data';
 import { CookieUtils } from './utils/cookie_utils';
-import { appCallbackActions, appDirectActions, closeWebPage } from './web/app_bridge_actions';
 import { VeWebData } from './web/ve_web_data';
-import { cropImage } from './widget/image_crop_view';
 
 /** The start-up steps that `main` runs, and the route table the root view opens. */
 export const AppInit = {
@@ -14,13 +12,18 @@ export const AppInit = {
     await AppInit._init();
   },
 
-  async _init(): Promise<void> {
-    await AppInit.webInit();
-  },
+  // The web container's bridge is registered by the root view once the app has loaded (`webInit`):
+  // its actions pull in the photo picker, its codec and the cropper, and no web page opens sooner.
+  async _init(): Promise<void> {},
 
   /** Registers the app's actions with the web container's bridge. */
   async webInit(): Promise<void> {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { appCallbackActions, appDirectActions, closeWebPage } =
+      require('./web/app_bridge_actions') as typeof import('./web/app_bridge_actions');
+    const { cropImage } = require('./widget/image_crop_view') as typeof import('./widget/image_crop_view');
     const crop = (uri: string) => cropImage(uri, { title: '图片裁剪' });
+    /* eslint-enable @typescript-eslint/no-require-imports */
     VeWebData.instance.initWeb(
       appCallbackActions(crop),
       appDirectActions(),

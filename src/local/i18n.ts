@@ -1,34 +1,46 @@
-import { createInstance } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 
 import { LocaleData } from './locale_data';
 import { Messages } from './messages';
 
-const i18n = createInstance();
-i18n.init({
-  resources: Object.fromEntries(
-    Object.entries(Messages).map(([locale, table]) => [locale, { translation: table }]),
-  ),
-  lng: LocaleData.zh_CN.name,
-  fallbackLng: false,
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  returnEmptyString: false,
-  initAsync: false,
-});
+// Built at the first translation: the first screen shows no text, and the
+// tables and the library then stay off the start path.
+let instance: i18n | undefined;
+let language = LocaleData.zh_CN.name;
+
+function translator(): i18n {
+  if (!instance) {
+    instance = createInstance();
+    instance.init({
+      resources: Object.fromEntries(
+        Object.entries(Messages).map(([locale, table]) => [locale, { translation: table }]),
+      ),
+      lng: language,
+      fallbackLng: false,
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      returnEmptyString: false,
+      initAsync: false,
+    });
+  }
+  return instance;
+}
 
 export function setLocale(locale: LocaleData): void {
-  i18n.changeLanguage(locale.name);
+  language = locale.name;
+  if (instance && instance.language !== language) instance.changeLanguage(language);
 }
 
 export function currentLocale(): LocaleData {
-  return LocaleData.getByName(i18n.language);
+  return LocaleData.getByName(language);
 }
 
 /** The text of a key in the current locale; the key itself when the table has none. */
 export function tr(key: string): string {
-  return i18n.exists(key) ? i18n.t(key) : key;
+  const t = translator();
+  return t.exists(key) ? t.t(key) : key;
 }
 
 /** Fills printf-style placeholders (%d with a whole number, %s with a text) in order. */

@@ -25,6 +25,15 @@ describe('message table', () => {
     expect(tr('新任务')).toBe('新任务');
   });
 
+  test('a locale chosen before the first translation is the one translations use', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./i18n')>('./i18n');
+      fresh.setLocale(LocaleData.en_US);
+      expect(fresh.currentLocale().name).toBe(LocaleData.en_US.name);
+      expect(fresh.tr('确定')).toBe('Confirm');
+    });
+  });
+
   test('keys that take a value fill printf-style', () => {
     expect(tr('d秒后重试')).toBe('%d秒后重试');
     expect(trArgs('d秒后重试', 59)).toBe('59秒后重试');

@@ -1,5 +1,6 @@
 import RNExitApp from 'react-native-exit-app';
 
+import { AppInit } from '../app_init';
 import { Nav } from '../common/navigation';
 import { AppData } from '../config/app_data';
 import { CacheData } from '../config/cache_data';
@@ -30,12 +31,15 @@ afterEach(() => {
 });
 
 describe('root controller', () => {
-  test('one second after start the app counts as loaded; push starts only with consent stored', async () => {
+  test('one second after start the app counts as loaded and the web bridge is registered; push starts only with consent stored', async () => {
+    const webInit = jest.spyOn(AppInit, 'webInit').mockResolvedValue();
     new AppLogic().onInit();
     jest.advanceTimersByTime(999);
     expect(AppData.instance.mainLoaded).toBe(false);
+    expect(webInit).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(AppData.instance.mainLoaded).toBe(true);
+    expect(webInit).toHaveBeenCalledTimes(1);
     expect(initNeedLogin).not.toHaveBeenCalled();
 
     await CacheData.setPolicyAgreed(true);

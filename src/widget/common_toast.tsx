@@ -5,28 +5,9 @@ import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-nativ
 import { Palette } from '../config/palette';
 import { HEX } from '../common/common_func';
 import { useNativeDriver } from './anim';
-import { TOAST_LONG_MS, TOAST_SHORT_MS, uiStore, type HudEntry } from './ui_store';
+import { uiStore, type HudEntry } from './ui_store';
 
-/** A text toast that closes by itself. */
-export function showToast(text: string, options: { long?: boolean } = {}): void {
-  if (text === '') return;
-  uiStore.addToast(text, options.long ? TOAST_LONG_MS : TOAST_SHORT_MS);
-}
-
-/** The blocking loading overlay; it closes itself after 10 seconds. */
-export function showHud(options: { title?: string } = {}): void {
-  uiStore.addHud(options.title);
-}
-
-/** Removes every toast and, with them, every loading overlay. */
-export function dismissAllToast(): void {
-  uiStore.removeAllToasts();
-}
-
-/** Removes the loading overlays only; text toasts stay until they time out. */
-export function dismissHud(): void {
-  uiStore.removeHuds();
-}
+export { dismissAllToast, dismissHud, showHud, showToast } from './toast_calls';
 
 const FADE_MS = 200;
 

@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { setUiPort, type UiPort } from '../common/ui_port';
-import { commonAlertDialog, permissionHitDialog, showAlert, type AlertButton, type DialogAlignment } from './common_dialog';
-import { dismissAllToast, dismissHud, HudLayer, showHud, showToast, ToastLayer } from './common_toast';
+import type { AlertButton, AlertOptions, DialogAlignment } from './common_dialog';
+import { dismissAllToast, dismissHud, showHud, showToast } from './toast_calls';
 import { LayerCloseProvider } from './layer_frames';
 import { closeTopDialog, hasOpenDialog, uiStore, type DialogLayer } from './ui_store';
 
@@ -17,12 +17,18 @@ interface PortAlertOptions {
   leftBtn?: AlertButton;
 }
 
+// The dialogs and the toast layers load when first used: the first screen shows neither.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const dialogs = (): typeof import('./common_dialog') => require('./common_dialog');
+const toastLayers = (): typeof import('./common_toast') => require('./common_toast');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** What helpers below the widget layer reach through the UI port. */
 export const widgetUiPort = {
-  showAlert,
+  showAlert: (content: string, confirm: AlertButton, options?: AlertOptions) => dialogs().showAlert(content, confirm, options),
   commonAlertDialog: (content: string | undefined, confirm: AlertButton, options: PortAlertOptions = {}) =>
-    commonAlertDialog(content, confirm, options.title, options),
-  permissionHitDialog,
+    dialogs().commonAlertDialog(content, confirm, options.title, options),
+  permissionHitDialog: (content: string, title: string) => dialogs().permissionHitDialog(content, title),
   closeTopDialog: () => closeTopDialog(),
   hasOpenDialog,
   showToast: (text: string) => showToast(text),
@@ -82,16 +88,21 @@ export const UiHost = observer(function UiHost() {
   const hudId = uiStore.huds.length > 0 ? uiStore.huds[uiStore.huds.length - 1].id : Infinity;
   const below = uiStore.dialogs.filter((d) => d.id < hudId);
   const above = uiStore.dialogs.filter((d) => d.id > hudId);
+  // Once drawn, the overlay and toast layers stay mounted, so the overlay can fade out.
+  const toastsAsked = uiStore.huds.length > 0 || uiStore.toasts.length > 0;
+  const [toastsDrawn, setToastsDrawn] = useState(toastsAsked);
+  if (toastsAsked && !toastsDrawn) setToastsDrawn(true);
+  const layers = toastsDrawn || toastsAsked ? toastLayers() : undefined;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {below.map((layer) => (
         <LayerSlot key={layer.id} layer={layer} />
       ))}
-      <HudLayer />
+      {layers ? <layers.HudLayer /> : null}
       {above.map((layer) => (
         <LayerSlot key={layer.id} layer={layer} />
       ))}
-      <ToastLayer />
+      {layers ? <layers.ToastLayer /> : null}
     </View>
   );
 });
