@@ -22,6 +22,9 @@ import { CHECK_OFF, CHECK_ON, OrderItemView } from './order_item_view';
 import { OrderListLogic, orderListTag, type BatchTask } from './order_list_logic';
 
 const CARD_MARGIN = { left: 12, right: 12 };
+// A screen holds about three cards: drawing three in the first pass lays the
+// list out once before it shows, where the default batch of two needs a second pass.
+const FIRST_DRAW = { initialDrawBatchSize: 3 };
 const nothing = () => {};
 
 export interface OrderListViewProps {
@@ -110,6 +113,7 @@ export function OrderRows({
       onRefresh={onRefresh}
       onLoading={onLoading}
       enablePullUp={enablePullUp}
+      overrideProps={FIRST_DRAW}
       data={items}
       extraData={extraData}
       keyExtractor={(order, i) => `${order.orderId ?? ''}#${i}`}
