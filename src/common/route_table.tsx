@@ -51,7 +51,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/AllOrderPage', () => require('../page/order/all_order/all_order_view').AllOrderPage],
 ];
 
-/** The chat module's routes, then the web container. */
+/** The chat module's routes, then the screens pushed as page objects (no route of the app's table). */
 const MODULE_SCREENS: [RouteName, Loader][] = [
   ['/VEChatDetailPage', () => require('../module/chat/page/ve_chat_detail/ve_chat_detail_view').VEChatDetailPage],
   ['/ChatReportPage', () => require('../module/chat/page/chat_report/ve_chat_report_view').VEChatReportPage],
