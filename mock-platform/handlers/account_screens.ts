@@ -25,7 +25,10 @@ export function accountScreenHandlers(world: World): Record<string, Handler> {
       const face = request.fields.find(([name, v]) => name === 'face' && typeof v !== 'string');
       if (!face) return fail('请上传头像');
       world.uploads++;
-      rider.record = { ...rider.record, face: `https://img.example.invalid/face/${world.uploads}.jpg` };
+      rider.record = {
+        ...rider.record,
+        face: `https://img.example.invalid/face/${world.uploads}.jpg`,
+      };
       return ok({}, '头像修改成功');
     },
 

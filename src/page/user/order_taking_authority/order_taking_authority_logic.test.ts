@@ -24,12 +24,19 @@ async function loaded(data: unknown, error = '0') {
   return logic;
 }
 
-const points = [{ lng: '113.38', lat: '23.07' }, { lng: '113.41', lat: '23.04' }];
+const points = [
+  { lng: '113.38', lat: '23.07' },
+  { lng: '113.41', lat: '23.04' },
+];
 
 test('the area row follows the delivery station and alone leads somewhere', async () => {
   const go = jest.spyOn(Routes, 'goRoutePage').mockResolvedValue(undefined);
   const logic = await loaded({
-    items: [{ key: '接单上限', val: '8单' }, { key: '配送站地址', val: '中环东路' }, { key: '时段' }],
+    items: [
+      { key: '接单上限', val: '8单' },
+      { key: '配送站地址', val: '中环东路' },
+      { key: '时段' },
+    ],
     intro: '由站点设定',
     polygon_point: points,
   });
@@ -75,14 +82,25 @@ function fakeMap(failPolygon = false) {
   return { controller, calls };
 }
 
-const pt = (lng: string | undefined, lat: string | undefined) => PolygonPoint.fromJson({ lng, lat });
+const pt = (lng: string | undefined, lat: string | undefined) =>
+  PolygonPoint.fromJson({ lng, lat });
 
 test.each([
   [
     'a polygon in green, then its first corner, then its box',
     [pt('113.38', '23.07'), pt('113.41', 'x'), pt(undefined, '23.04')],
     [
-      ['polygon', [{ latitude: 23.07, longitude: 113.38 }, { latitude: 0, longitude: 113.41 }, { latitude: 23.04, longitude: 0 }], 0x804caf50, 0xff4caf50, 5],
+      [
+        'polygon',
+        [
+          { latitude: 23.07, longitude: 113.38 },
+          { latitude: 0, longitude: 113.41 },
+          { latitude: 23.04, longitude: 0 },
+        ],
+        0x804caf50,
+        0xff4caf50,
+        5,
+      ],
       ['camera', 23.07, 113.38],
       ['bounds', true, 250, 0, 0, 23.07, 113.41, 75],
     ],

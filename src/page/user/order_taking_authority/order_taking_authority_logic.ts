@@ -52,7 +52,9 @@ export class OrderTakingAuthorityLogic {
   get rows(): ActionItemData[] {
     const rows: ActionItemData[] = [];
     for (const item of this.items) {
-      rows.push(new ActionItemData({ title: item.key || '--', describe: item.val || '--', topMargin: 0.6 }));
+      rows.push(
+        new ActionItemData({ title: item.key || '--', describe: item.val || '--', topMargin: 0.6 }),
+      );
       const isStation = item.key === STATION_ADDRESS || item.key === tr(STATION_ADDRESS);
       if (isStation && this.areaRow) rows.push(this.areaRow);
     }

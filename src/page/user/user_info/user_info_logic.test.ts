@@ -21,7 +21,12 @@ afterEach(() => jest.restoreAllMocks());
 
 test('the profile rows: values at the right, only the picture, mobile, password and intro lead somewhere', () => {
   UserData.instance.setUserInfo(
-    UserInfoModel.fromJson({ name: '李四', id_number: '', mobile: '13800005678', register_time: '2026-01-02' }),
+    UserInfoModel.fromJson({
+      name: '李四',
+      id_number: '',
+      mobile: '13800005678',
+      register_time: '2026-01-02',
+    }),
   );
   const logic = new UserInfoLogic({ pick: async () => {}, crop: async () => undefined });
   logic.initAction();
@@ -42,13 +47,19 @@ test('the profile rows: values at the right, only the picture, mobile, password 
   ]);
 });
 
-function withPicture(crop: ProfilePictureTools['crop'], answer = new BaseResponse('0', '头像修改成功', {})) {
+function withPicture(
+  crop: ProfilePictureTools['crop'],
+  answer = new BaseResponse('0', '头像修改成功', {}),
+) {
   const read = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
   const cleaned = new Uint8Array([0xff, 0xd8, 9]);
   jest.spyOn(imagePicker, 'readBytes').mockResolvedValue(read);
   const compress = jest.spyOn(ImageCompressor, 'compressForUpload').mockResolvedValue(cleaned);
   const upload = jest.spyOn(VeHttp, 'postWithFile').mockResolvedValue(answer);
-  const logic = new UserInfoLogic({ pick: async (onResult) => onResult('file:///photo.jpg'), crop });
+  const logic = new UserInfoLogic({
+    pick: async (onResult) => onResult('file:///photo.jpg'),
+    crop,
+  });
   return { logic, read, cleaned, compress, upload };
 }
 
@@ -61,7 +72,10 @@ test('a cropped picture is cleaned of its location, sent as "face", and the reco
   expect(compress).toHaveBeenCalledWith(read, TWO_MIB);
   const [params, files] = upload.mock.calls[0];
   expect(params).toEqual({});
-  expect(isFilePart(files.face) && [files.face.filename, files.face.bytes]).toEqual(['cropped.jpg', cleaned]);
+  expect(isFilePart(files.face) && [files.face.filename, files.face.bytes]).toEqual([
+    'cropped.jpg',
+    cleaned,
+  ]);
   expect(refresh).toHaveBeenCalled();
   expect(initAction).toHaveBeenCalled();
   expect(ui.hudShown).toBe(false);
@@ -94,10 +108,24 @@ test('closing the source sheet without a choice frees the picture row', async ()
 
 test.each([
   ['blanks only are refused', '   ', undefined, ['个人简介不能为空'], false],
-  ['blanks around are not sent; success toasts and reloads', '  爱跑单  ', new BaseResponse('0', '修改成功', {}), ['修改成功'], true],
-  ['a refusal toasts its message', '爱跑单', new BaseResponse('1', '含有敏感词', {}), ['含有敏感词'], false],
+  [
+    'blanks around are not sent; success toasts and reloads',
+    '  爱跑单  ',
+    new BaseResponse('0', '修改成功', {}),
+    ['修改成功'],
+    true,
+  ],
+  [
+    'a refusal toasts its message',
+    '爱跑单',
+    new BaseResponse('1', '含有敏感词', {}),
+    ['含有敏感词'],
+    false,
+  ],
 ])('%s', async (_name, text, answer, toasts, reloaded) => {
-  const post = jest.spyOn(VeHttp, 'post').mockResolvedValue(answer ?? new BaseResponse('0', '', {}));
+  const post = jest
+    .spyOn(VeHttp, 'post')
+    .mockResolvedValue(answer ?? new BaseResponse('0', '', {}));
   await new UserIntroLogic().submit(text);
   if (answer) expect(post).toHaveBeenCalledWith('staff/account/update_intro', { intro: '爱跑单' });
   else expect(post).not.toHaveBeenCalled();

@@ -48,7 +48,11 @@ export class UserInfoLogic {
       new ActionItemData({ title: tr('头像'), onTap: () => void this.takePhoto() }),
       new ActionItemData({ title: tr('姓名'), describe: user.name }),
       new ActionItemData({ title: tr('身份证号'), describe: user.idNumber }),
-      new ActionItemData({ title: tr('登录手机号'), describe: user.mobile, routeName: RouteNames.userMobile }),
+      new ActionItemData({
+        title: tr('登录手机号'),
+        describe: user.mobile,
+        routeName: RouteNames.userMobile,
+      }),
       new ActionItemData({ title: tr('修改登录密码'), routeName: RouteNames.updatePassword }),
       new ActionItemData({ title: tr('注册时间'), describe: user.registerTime }),
       new ActionItemData({ title: tr('站点名称'), describe: user.group?.groupName || '--' }),
@@ -98,7 +102,10 @@ export class UserInfoLogic {
     }
     // Re-encoded (or its location records removed), so no position leaves the device.
     const upload = await ImageCompressor.compressForUpload(bytes, TWO_MIB);
-    const res = await VeHttp.postWithFile({}, { face: fileFromBytes(upload, cropped.name, mimeOf(upload)) });
+    const res = await VeHttp.postWithFile(
+      {},
+      { face: fileFromBytes(upload, cropped.name, mimeOf(upload)) },
+    );
     ui().dismissHud();
     if (!res.success) {
       ui().showToast(res.message);

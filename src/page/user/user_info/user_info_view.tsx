@@ -17,7 +17,14 @@ const INTRO_MAX = 50;
 const GREY = '#F5F5F5';
 
 const FaceImage = observer(function FaceImage() {
-  return <NetImageCircle url={UserData.instance.userInfo.face ?? ''} height={50} width={50} radius={100} />;
+  return (
+    <NetImageCircle
+      url={UserData.instance.userInfo.face ?? ''}
+      height={50}
+      width={50}
+      radius={100}
+    />
+  );
 });
 
 /** "我的信息". */
@@ -37,7 +44,12 @@ export const UserInfoPage = observer(function UserInfoPage() {
         {logic.actions.map((item, i) => (
           <View key={i} style={i > 0 && styles.line}>
             {i === 0 ? (
-              <ActionView item={item} horizontalSpace={0} trailing={<FaceImage />} showArrow={false} />
+              <ActionView
+                item={item}
+                horizontalSpace={0}
+                trailing={<FaceImage />}
+                showArrow={false}
+              />
             ) : (
               <ActionView item={item} horizontalSpace={0} />
             )}
@@ -87,7 +99,13 @@ const styles = StyleSheet.create({
   line: { borderTopWidth: 0.6, borderTopColor: '#F2F2F2' },
   introBody: { flex: 1, paddingTop: 24, paddingHorizontal: 12 },
   field: { backgroundColor: GREY, borderColor: GREY, borderWidth: 1, borderRadius: 8, padding: 10 },
-  input: { fontSize: 15, color: '#333333', maxHeight: 5 * 22, minHeight: 22, textAlignVertical: 'top' },
+  input: {
+    fontSize: 15,
+    color: '#333333',
+    maxHeight: 5 * 22,
+    minHeight: 22,
+    textAlignVertical: 'top',
+  },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999' },
   submit: { marginTop: 40 },
 });

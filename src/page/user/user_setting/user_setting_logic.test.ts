@@ -9,8 +9,10 @@ beforeEach(async () => {
   await resetServices();
 });
 
-const rider = (json: Record<string, unknown>) => UserData.instance.setUserInfo(UserInfoModel.fromJson(json));
-const shown = (logic: UserSettingLogic) => logic.actions.map((a) => [a.title, a.describeText ?? null, a.canClick()]);
+const rider = (json: Record<string, unknown>) =>
+  UserData.instance.setUserInfo(UserInfoModel.fromJson(json));
+const shown = (logic: UserSettingLogic) =>
+  logic.actions.map((a) => [a.title, a.describeText ?? null, a.canClick()]);
 
 test.each([
   [
@@ -19,7 +21,12 @@ test.each([
     ['已认证', true],
     '已设置',
   ],
-  ['an unknown verification state: no text and no action', { verify: { verify: '9' } }, [null, false], '未设置'],
+  [
+    'an unknown verification state: no text and no action',
+    { verify: { verify: '9' } },
+    [null, false],
+    '未设置',
+  ],
   ['an empty account name', { account_info: { account_name: '' } }, ['已认证', true], '未设置'],
 ])('%s', (_name, record, [verifyText, verifyTaps], payment) => {
   rider(record);

@@ -32,7 +32,11 @@ export class UserSettingLogic {
     const verify = user.verifyStatus();
     const web = domain();
     this.actions = [
-      new ActionItemData({ title: tr('我的收入'), icon: 'setting_my_income', link: `${web}/staff` }),
+      new ActionItemData({
+        title: tr('我的收入'),
+        icon: 'setting_my_income',
+        link: `${web}/staff`,
+      }),
       new ActionItemData({
         title: tr('接单权限'),
         icon: 'setting_order_authority',
