@@ -143,3 +143,27 @@ test('profile: the picture is cropped square and uploaded without its location; 
     { intro: '准时送达，风雨无阻' },
   ]);
 });
+
+test('personal centre: the figures, the five rows, and the authority screen from its row', async ({
+  app,
+  mock,
+}) => {
+  await openDrawer(app, mock);
+  // No screen of the app opens the personal centre; the browser build's route opener does.
+  await app.evaluate(() => {
+    void (
+      window as unknown as { __riderNav: { push(n: string): Promise<unknown> } }
+    ).__riderNav.push('/UserSettingPage');
+  });
+  for (const text of ['打赏总额', '打赏次数', '送货总里程', '配送准时率']) {
+    await expect(app.getByText(text, { exact: true })).toBeVisible();
+  }
+  for (const row of ['我的收入', '接单权限', '我的保证金', '实名认证', '收款方式']) {
+    await expect(button(app, row)).toBeVisible();
+  }
+  await button(app, '接单权限').click();
+  await expect(app.getByRole('heading', { name: '接单权限' })).toBeVisible();
+  await button(app, '返回').click();
+  await app.getByText('张师傅').click();
+  await expect(app.getByRole('heading', { name: '我的信息' })).toBeVisible();
+});
