@@ -344,6 +344,17 @@ for (const [code, color] of Object.entries(themes)) {
   ]) {
     themed[`theme_${code}/${tool}`] = [72, 72, rounded(color, 18)];
   }
+  // The personal centre's head: the theme colour fading into the page.
+  const page = hex('F5F5F5');
+  const top = hex(color);
+  themed[`theme_${code}/setting_head_bg`] = [
+    75,
+    44,
+    (_x, y, _w, h) => {
+      const t = y / (h - 1);
+      return [0, 1, 2].map((i) => Math.round(top[i] * (1 - t) + page[i] * t)).concat(255) as Rgba;
+    },
+  ];
 }
 
 // name -> [width, height, painter]
@@ -393,6 +404,8 @@ const images: Record<string, [number, number, Painter]> = {
   setting_my_earnest_money: [40, 40, circle('FFB432')],
   setting_real_name: [40, 40, circle('21A2FE')],
   setting_payment_term: [40, 40, circle('09CA77')],
+  setting_my_income: [40, 40, circle('FF8A3D')],
+  setting_order_authority: [40, 40, circle('7B61FF')],
   ...themed,
 };
 

@@ -49,6 +49,8 @@ const table: Record<string, ImageSource> = {
   'assets/images/setting_my_earnest_money.png': require('./setting_my_earnest_money.png'),
   'assets/images/setting_real_name.png': require('./setting_real_name.png'),
   'assets/images/setting_payment_term.png': require('./setting_payment_term.png'),
+  'assets/images/setting_my_income.png': require('./setting_my_income.png'),
+  'assets/images/setting_order_authority.png': require('./setting_order_authority.png'),
   'assets/images/theme_default/empty_list.png': require('./theme_default/empty_list.png'),
   'assets/images/theme_default/slide_button_slider.png': require('./theme_default/slide_button_slider.png'),
   'assets/images/theme_default/menu_circle.png': require('./theme_default/menu_circle.png'),
@@ -64,6 +66,7 @@ const table: Record<string, ImageSource> = {
   'assets/images/theme_default/user_dashang.png': require('./theme_default/user_dashang.png'),
   'assets/images/theme_default/user_rank.png': require('./theme_default/user_rank.png'),
   'assets/images/theme_default/user_takeaway_cabinet.png': require('./theme_default/user_takeaway_cabinet.png'),
+  'assets/images/theme_default/setting_head_bg.png': require('./theme_default/setting_head_bg.png'),
   'assets/images/theme_blue/empty_list.png': require('./theme_blue/empty_list.png'),
   'assets/images/theme_blue/slide_button_slider.png': require('./theme_blue/slide_button_slider.png'),
   'assets/images/theme_blue/menu_circle.png': require('./theme_blue/menu_circle.png'),
@@ -79,6 +82,7 @@ const table: Record<string, ImageSource> = {
   'assets/images/theme_blue/user_dashang.png': require('./theme_blue/user_dashang.png'),
   'assets/images/theme_blue/user_rank.png': require('./theme_blue/user_rank.png'),
   'assets/images/theme_blue/user_takeaway_cabinet.png': require('./theme_blue/user_takeaway_cabinet.png'),
+  'assets/images/theme_blue/setting_head_bg.png': require('./theme_blue/setting_head_bg.png'),
   'assets/images/theme_green/empty_list.png': require('./theme_green/empty_list.png'),
   'assets/images/theme_green/slide_button_slider.png': require('./theme_green/slide_button_slider.png'),
   'assets/images/theme_green/menu_circle.png': require('./theme_green/menu_circle.png'),
@@ -94,6 +98,7 @@ const table: Record<string, ImageSource> = {
   'assets/images/theme_green/user_dashang.png': require('./theme_green/user_dashang.png'),
   'assets/images/theme_green/user_rank.png': require('./theme_green/user_rank.png'),
   'assets/images/theme_green/user_takeaway_cabinet.png': require('./theme_green/user_takeaway_cabinet.png'),
+  'assets/images/theme_green/setting_head_bg.png': require('./theme_green/setting_head_bg.png'),
   'assets/images/theme_yellow/empty_list.png': require('./theme_yellow/empty_list.png'),
   'assets/images/theme_yellow/slide_button_slider.png': require('./theme_yellow/slide_button_slider.png'),
   'assets/images/theme_yellow/menu_circle.png': require('./theme_yellow/menu_circle.png'),
@@ -109,6 +114,7 @@ const table: Record<string, ImageSource> = {
   'assets/images/theme_yellow/user_dashang.png': require('./theme_yellow/user_dashang.png'),
   'assets/images/theme_yellow/user_rank.png': require('./theme_yellow/user_rank.png'),
   'assets/images/theme_yellow/user_takeaway_cabinet.png': require('./theme_yellow/user_takeaway_cabinet.png'),
+  'assets/images/theme_yellow/setting_head_bg.png': require('./theme_yellow/setting_head_bg.png'),
 };
 
 export function imageSource(path: string): ImageSource | undefined {

@@ -1,11 +1,17 @@
-import { cancellationOp, forgotPasswordOp, updateMobileOp } from '../../src/api/account_api';
+import {
+  cancellationOp,
+  forgotPasswordOp,
+  UPDATE_FACE_PATH,
+  updateIntroOp,
+  updateMobileOp,
+} from '../../src/api/account_api';
 import { fail, ok, type Handler, type Json } from '../protocol';
 import { takeSmsCode } from '../sms_codes';
 import type { World } from '../world';
 
 const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 
-/** The rider's credentials: a new password, a new mobile, the account's write-off. */
+/** The rider's profile and credentials: picture, introduction, password, mobile, the account's write-off. */
 export function accountScreenHandlers(world: World): Record<string, Handler> {
   const riderOf = (riderId?: string) => world.riders.find((r) => r.id === riderId);
   const endSessions = (riderId: string) => {
@@ -13,6 +19,29 @@ export function accountScreenHandlers(world: World): Record<string, Handler> {
   };
 
   return {
+    [UPDATE_FACE_PATH]: ({ request, riderId }) => {
+      const rider = riderOf(riderId);
+      if (!rider) return fail('请先登录', '101');
+      const face = request.fields.find(([name, v]) => name === 'face' && typeof v !== 'string');
+      if (!face) return fail('请上传头像');
+      world.uploads++;
+      rider.record = {
+        ...rider.record,
+        face: `https://img.example.invalid/face/${world.uploads}.jpg`,
+      };
+      return ok({}, '头像修改成功');
+    },
+
+    [updateIntroOp.path]: ({ params, riderId }) => {
+      const rider = riderOf(riderId);
+      if (!rider) return fail('请先登录', '101');
+      const intro = text(params.intro).trim();
+      if (intro === '') return fail('个人简介不能为空');
+      if ([...intro].length > 50) return fail('个人简介不能超过50个字');
+      rider.record = { ...rider.record, intro };
+      return ok({}, '修改成功');
+    },
+
     // One operation for both the forgotten and the changed password.
     [forgotPasswordOp.path]: ({ params }) => {
       const mobile = text(params.mobile);

@@ -230,6 +230,8 @@ export function demoOrderTakingAuthority(): JsonObject {
     items: [
       { key: '同时接单上限', val: '8单' },
       { key: '接单范围', val: '大学城校区' },
+      { key: '配送站地址', val: '大学城中环东路 88 号' },
+      { key: '服务时段', val: '10:00-22:00' },
     ],
     intro: '接单权限由站点根据您的等级设定',
     polygon_point: [

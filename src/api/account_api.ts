@@ -1,6 +1,7 @@
 import { asT, isJsonMap } from '../model/as_t';
 import { CancellationInfoModel } from '../model/cancellation_info_model';
 import { CityModel } from '../model/city_list_model';
+import { OrderTakingAuthorityModel } from '../model/order_taking_authority_model';
 import { StatisticsTodayModel } from '../model/statistics_today_model';
 import { UserInfoModel } from '../model/user_info_model';
 import { apiOp } from './api_op';
@@ -92,3 +93,8 @@ export const cancellationOp = apiOp<{ sms_code: string }>('magic/cancellation');
 export const cancellationInfoOp = apiOp<NoParams, CancellationInfoModel>('magic/cancellation_info', (data) =>
   CancellationInfoModel.fromJson(data),
 );
+
+export const orderTakingAuthorityOp = apiOp<NoParams, OrderTakingAuthorityModel>('staff/account/jiedan_info', (data) =>
+  OrderTakingAuthorityModel.fromJson(data),
+);
+export const updateIntroOp = apiOp<{ intro: string }>('staff/account/update_intro');

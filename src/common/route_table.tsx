@@ -7,9 +7,7 @@ import { type RouteName, type RoutePage, setRouteTable } from '../config/routes'
 
 type Loader = () => ComponentType;
 
-const placeholder: Loader = () => require('../page/placeholder_page').PlaceholderPage;
-
-/** The app's routes in table order; a screen not built yet shows the placeholder. */
+/** The app's routes in table order. */
 const APP_SCREENS: [RouteName, Loader][] = [
   ['/splash', () => require('../start/splash_view').SplashPage],
   ['/LoginPage', () => require('../page/user/login/login_view').LoginPage],
@@ -23,9 +21,9 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/ConfirmTransferPage', () => require('../page/order/transfer/confirm_transfer_view').ConfirmTransferPage],
   ['/ShopOrderListPage', () => require('../page/order/shop/shop_order_list_view').ShopOrderListPage],
   ['/SearchShopPage', () => require('../page/order/shop/search_shop_view').SearchShopPage],
-  ['/UserSettingPage', placeholder],
-  ['/UserInfoPage', placeholder],
-  ['/UserIntroPage', placeholder],
+  ['/UserSettingPage', () => require('../page/user/user_setting/user_setting_view').UserSettingPage],
+  ['/UserInfoPage', () => require('../page/user/user_info/user_info_view').UserInfoPage],
+  ['/UserIntroPage', () => require('../page/user/user_info/user_info_view').UserIntroPage],
   ['/UpdatePasswordPage', () => require('../page/user/update_password/update_password_view').UpdatePasswordPage],
   ['/registerPage', () => require('../page/user/regist/regist_view').RegistPage],
   ['/UserMobilePage', () => require('../page/user/change_mobile/change_mobile_view').UserMobilePage],
@@ -33,7 +31,7 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/StaffLevelPage', () => require('../page/user/staff_level/staff_level_view').StaffLevelPage],
   ['/ScanPage', () => require('../page/order/scan/scan_view').ScanPage],
   ['/OrderStatisticsPage', () => require('../page/user/order_statistics/order_statistics_view').OrderStatisticsPage],
-  ['/OrderTakingAuthorityPage', placeholder],
+  ['/OrderTakingAuthorityPage', () => require('../page/user/order_taking_authority/order_taking_authority_view').OrderTakingAuthorityPage],
   ['/AssignedOrderPage', () => require('../page/order/assigned/assigned_order_view').AssignedOrderPage],
   ['/MessageManagePage', () => require('../page/main/message/message_manage_view').MessageManagePage],
   ['/ReportProblemsPage', () => require('../page/order/report/report_problems_view').ReportProblemsPage],
@@ -53,11 +51,12 @@ const APP_SCREENS: [RouteName, Loader][] = [
   ['/AllOrderPage', () => require('../page/order/all_order/all_order_view').AllOrderPage],
 ];
 
-/** The chat module's routes, then the web container. */
+/** The chat module's routes, then the screens pushed as page objects (no route of the app's table). */
 const MODULE_SCREENS: [RouteName, Loader][] = [
   ['/VEChatDetailPage', () => require('../module/chat/page/ve_chat_detail/ve_chat_detail_view').VEChatDetailPage],
   ['/ChatReportPage', () => require('../module/chat/page/chat_report/ve_chat_report_view').VEChatReportPage],
   ['WebViewPage', () => require('../web/web_page_view').WebViewPage],
+  ['DeliveryAreaView', () => require('../page/user/order_taking_authority/order_taking_authority_view').DeliveryAreaView],
 ];
 
 const toPages = (rows: [RouteName, Loader][]): RoutePage[] => rows.map(([name, getComponent]) => ({ name, getComponent }));

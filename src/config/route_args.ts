@@ -1,4 +1,5 @@
 import type { CabinetModel } from '../model/cabinet_model';
+import type { PolygonPoint } from '../model/order_taking_authority_model';
 
 /**
  * The one argument value each route takes, by route name. `undefined` means
@@ -99,6 +100,8 @@ export interface RouteArgs {
   '/VEChatDetailPage': ChatDetailArgs;
   '/ChatReportPage': ChatReportArgs;
   WebViewPage: WebViewArgs;
+  /** The corners of the rider's delivery area. */
+  DeliveryAreaView: PolygonPoint[];
 }
 
 export type RouteName = keyof RouteArgs;

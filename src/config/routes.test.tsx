@@ -23,6 +23,12 @@ jest.mock('../page/user/login/login_view', () => ({
   LoginPage: jest.requireActual('../page/placeholder_page').PlaceholderPage,
 }));
 jest.mock('../web/web_page_view', () => ({ WebViewPage: jest.requireActual('../page/placeholder_page').PlaceholderPage }));
+jest.mock('../page/user/update_password/update_password_view', () => ({
+  UpdatePasswordPage: jest.requireActual('../page/placeholder_page').PlaceholderPage,
+}));
+jest.mock('../page/user/order_taking_authority/order_taking_authority_view', () => ({
+  OrderTakingAuthorityPage: jest.requireActual('../page/placeholder_page').PlaceholderPage,
+}));
 jest.mock('../module/chat/page/ve_chat_detail/ve_chat_detail_view', () => ({
   VEChatDetailPage: jest.requireActual('../page/placeholder_page').PlaceholderPage,
 }));
@@ -57,7 +63,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('the table holds every route of the app in order, then the chat module\'s, then the web container', () => {
   expect(Routes.getPages().map((p) => p.name)).toEqual(ROUTE_NAMES.slice(0, 39));
-  expect(getAppPages().map((p) => p.name)).toEqual([...ROUTE_NAMES, WEB_VIEW_ROUTE]);
+  expect(getAppPages().map((p) => p.name)).toEqual([...ROUTE_NAMES, WEB_VIEW_ROUTE, 'DeliveryAreaView']);
 });
 
 // Checked by the type checker only: a route's argument type is enforced at the call.
