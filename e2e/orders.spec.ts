@@ -84,12 +84,13 @@ test('all orders: the first page, a query with exactly its filter, a range that 
   await expect(app.getByRole('heading', { name: '订单信息' })).toBeVisible();
 });
 
-test('history: status 4 first, the search goes to every tab, a preset range sets the label and both dates', async ({
+test('the drawer\'s "更多订单": status 4 first, the search goes to every tab, a preset range sets the label and both dates', async ({
   app,
   mock,
 }) => {
   await openHome(app, mock);
-  await openRoute(app, '/HistoryOrderPage');
+  await button(app, '菜单').click();
+  await app.getByRole('dialog').filter({ hasText: '工作必备' }).getByText('更多订单').click();
   await expect(tab(app, '历史订单')).toBeVisible();
   const history = async (status: string) =>
     (await sent(mock, 'staff/order/index')).filter((r) => r.status === status);
