@@ -12,12 +12,19 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const dataOf = (r: { data?: unknown }) => r.data as Record<string, unknown>;
 
 async function scan(page: Page, code: string): Promise<void> {
-  await page.evaluate((c) => (window as unknown as { __scanner: { detect(c: string): void } }).__scanner.detect(c), code);
+  await page.evaluate(
+    (c) => (window as unknown as { __scanner: { detect(c: string): void } }).__scanner.detect(c),
+    code,
+  );
 }
 
 /** Home's delivering tab → "扫码存餐" → the locker scanned. */
 async function openStoreScan(page: Page, mock: MockControl): Promise<void> {
-  await seedStorage(page, { policyAgreed: 'true', insuranceDialogNeverShow: 'true', token: await mock.login() });
+  await seedStorage(page, {
+    policyAgreed: 'true',
+    insuranceDialogNeverShow: 'true',
+    token: await mock.login(),
+  });
   await expect(tab(page, '新任务')).toBeVisible();
   await button(page, '上线').click();
   await tab(page, '配送中').click();
@@ -53,7 +60,10 @@ test('store scan: the locker, then a receipt goes straight to the cell dialog an
   mock,
 }) => {
   await openStoreScan(app, mock);
-  expect(dataOf((await mock.requests('staff/cabinet/detail'))[0])).toEqual({ cabinet_code: LOCKER_CODE, is_code: '1' });
+  expect(dataOf((await mock.requests('staff/cabinet/detail'))[0])).toEqual({
+    cabinet_code: LOCKER_CODE,
+    is_code: '1',
+  });
 
   await scan(app, RECEIPT_SN);
   await expect(app.getByText('打开柜门')).toBeVisible();
@@ -73,7 +83,9 @@ test('store by phone: an unknown tail asks again on each "确定"; a shared tail
 }) => {
   await openStoreScan(app, mock);
   const lookups = async () =>
-    (await mock.requests('staff/order/index')).map(dataOf).filter((d) => d.mobile_suffix !== undefined);
+    (await mock.requests('staff/order/index'))
+      .map(dataOf)
+      .filter((d) => d.mobile_suffix !== undefined);
 
   // One customer, one order: straight to the cell dialog.
   await phoneRoad(app);
@@ -93,12 +105,17 @@ test('store by phone: an unknown tail asks again on each "确定"; a shared tail
   // A tail two customers share: the leading three digits, then that customer's two orders.
   await app.getByLabel('手机尾号后四位').fill('2468');
   await button(app, '确定').click();
-  await expect(app.getByText('由于检测到有多个相同尾号的用户，请补充手机号前3位数字')).toBeVisible();
+  await expect(
+    app.getByText('由于检测到有多个相同尾号的用户，请补充手机号前3位数字'),
+  ).toBeVisible();
   await app.getByLabel('手机号前3位').fill('158');
   await button(app, '确定').click();
   await expect(app.getByText('检测到该用户有多个订单，请选择要存取的订单')).toBeVisible();
   await app.getByText('2026122100042').click();
   await button(app, '确定').click();
   await openCellAndFinish(app);
-  expect((await mock.requests('staff/order/cabinet_save')).map((r) => dataOf(r).order_id)).toEqual(['880043', '880042']);
+  expect((await mock.requests('staff/order/cabinet_save')).map((r) => dataOf(r).order_id)).toEqual([
+    '880043',
+    '880042',
+  ]);
 });
