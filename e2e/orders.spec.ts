@@ -80,8 +80,13 @@ test('all orders: the first page, a query with exactly its filter, a range that 
     ltime: today,
   });
 
+  // An open order still has its grab: the detail keeps the map, without the button bar.
+  const buttonsBefore = await app.getByTestId(/^operation-/).count();
   await app.getByText('#1', { exact: true }).click();
   await expect(app.getByRole('heading', { name: '订单信息' })).toBeVisible();
+  await expect(app.getByLabel('标记 start', { exact: true })).toBeAttached();
+  await expect(app.getByLabel('标记 end', { exact: true })).toBeAttached();
+  expect(await app.getByTestId(/^operation-/).count()).toBe(buttonsBefore);
 });
 
 test('the drawer\'s "更多订单": status 4 first, the search goes to every tab, a preset range sets the label and both dates', async ({
