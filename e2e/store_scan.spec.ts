@@ -119,3 +119,62 @@ test('store by phone: an unknown tail asks again on each "确定"; a shared tail
     '880042',
   ]);
 });
+
+test('store for another source: a shared tail asks the leading digits; "重新存餐" stores the same holder again; the chain goes back to the digits', async ({
+  app,
+  mock,
+}) => {
+  await openStoreScan(app, mock);
+  await button(app, '选择手机尾号进行存餐').click();
+  await button(app, '其他来源订单').click();
+  await app.getByLabel('手机尾号后四位').fill('8888');
+  await button(app, '确定').click();
+  await expect(
+    app.getByText('由于检测到有多个相同尾号的用户，请补充手机号前3位数字'),
+  ).toBeVisible();
+  await app.getByLabel('手机号前3位').fill('139');
+  await button(app, '确定').click();
+  await expect(app.getByText('打开柜门')).toBeVisible();
+  await button(app, '确定').click();
+  await expect(app.getByText(/^开启了/)).toBeVisible();
+  await button(app, '重新存餐').click();
+  await expect(app.getByText('打开柜门')).toBeVisible();
+  await button(app, '确定').click();
+  await expect(app.getByText(/^开启了/)).toBeVisible();
+
+  const saves = (await mock.requests('staff/cabinet/cabinet_save')).map(dataOf);
+  expect(
+    saves.map(({ is_open, is_resave, mobile_suffix, mobile_pre, cabinet_order_id }) => ({
+      is_open,
+      is_resave,
+      mobile_suffix,
+      mobile_pre,
+      cabinet_order_id,
+    })),
+  ).toEqual([
+    {
+      is_open: '0',
+      is_resave: undefined,
+      mobile_suffix: '8888',
+      mobile_pre: undefined,
+      cabinet_order_id: undefined,
+    },
+    {
+      is_open: '1',
+      is_resave: '0',
+      mobile_suffix: '8888',
+      mobile_pre: '139',
+      cabinet_order_id: undefined,
+    },
+    {
+      is_open: '1',
+      is_resave: '1',
+      mobile_suffix: '8888',
+      mobile_pre: '139',
+      cabinet_order_id: 'co-1',
+    },
+  ]);
+
+  await button(app, '完成存餐').click();
+  await expect(app.getByText('请输入用户手机尾号后四位')).toBeVisible();
+});
