@@ -16,8 +16,6 @@ const api = {
   read: 'staff/mesg/read',
 };
 
-type Opener = { chat(orderId: string, status?: string): void; messageCentre(): void };
-
 /** Logs the demo rider in on a page whose clock the test drives. */
 async function loggedIn(page: Page, mock: MockControl): Promise<void> {
   await page.context().grantPermissions(['microphone'], { origin: mock.url });
@@ -33,17 +31,36 @@ async function loggedIn(page: Page, mock: MockControl): Promise<void> {
   await page.getByRole('button', { name: '我知道了' }).click();
 }
 
-async function openChat(page: Page, mock: MockControl, status = '1'): Promise<void> {
+/** The card of the seeded conversation's order on home's delivering tab, by its day number. */
+function orderCard(page: Page) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText('#10', { exact: true }) })
+    .filter({ has: page.getByTestId(/^operation-/) })
+    .last();
+}
+
+/** Home → "配送中" → the order card's "在线会话". */
+async function openChat(page: Page, mock: MockControl): Promise<void> {
   await loggedIn(page, mock);
-  await page.evaluate(([id, s]) => (window as unknown as { __riderOpen: Opener }).__riderOpen.chat(id, s), [ORDER, status]);
+  await page.getByRole('tab', { name: '配送中' }).click();
+  await orderCard(page).getByRole('button', { name: '在线会话' }).click();
   await expect(page.getByRole('heading', { name: '在线联系' })).toBeVisible();
   await expect(page.getByText('辛苦了')).toBeVisible();
+}
+
+/** Home's message button → the message centre. */
+async function openMessageCentre(page: Page, mock: MockControl): Promise<void> {
+  await loggedIn(page, mock);
+  await page.getByRole('button', { name: '消息', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '聊天消息', selected: true })).toBeVisible();
 }
 
 async function inject(mock: MockControl, content: string, from = 'shop'): Promise<void> {
   await fetch(`${mock.url}/__mock/chat/inject`, { method: 'POST', body: JSON.stringify({ order_id: ORDER, from, content }) });
 }
 
+const dataOf = (r: { data?: unknown }) => r.data as Record<string, unknown>;
 const mine = (page: Page) => page.getByTestId('message-mine');
 const holdButton = (page: Page) => page.getByRole('button', { name: '按住 说话' });
 
@@ -62,7 +79,8 @@ async function hold(page: Page, ms: number, moveUp?: number): Promise<void> {
 test('the history with the order card; a text sends once however often 发送 is tapped', async ({ page, mock }) => {
   await openChat(page, mock);
   await expect(page.getByText('订单号2026122100009')).toBeVisible();
-  await expect(page.getByText('#10')).toBeVisible();
+  // The chat's order card, beside home's card it was opened from.
+  await expect(page.getByText('#10', { exact: true })).toHaveCount(2);
   // Server texts show as they are, never as markup.
   await expect(page.getByText('<b>请尽快</b>')).toBeVisible();
   // Page 1 holds the ten newest of twelve; a pull would bring the older two.
@@ -84,12 +102,18 @@ test('the history with the order card; a text sends once however often 发送 is
   expect(await mock.requests(api.voice)).toHaveLength(0);
 });
 
-test('an ended conversation shows the history and no input bar; its poll still runs', async ({ page, mock }) => {
-  await openChat(page, mock, '2');
+test('an ended conversation from the message centre shows no input bar; its poll still runs', async ({ page, mock }) => {
+  // The message centre's closed conversation.
+  await openMessageCentre(page, mock);
+  await page.getByRole('button', { name: '一点点奶茶' }).click();
+  await expect(page.getByRole('heading', { name: '在线联系' })).toBeVisible();
   await expect(page.getByText('会话已经结束')).toBeVisible();
   await expect(page.getByRole('button', { name: '按住 说话' })).toHaveCount(0);
+  // With no message yet, the poll asks for the history again.
+  const asks = async () => (await mock.requests(api.history)).filter((r) => dataOf(r).order_id === '880012').length;
+  await expect.poll(asks).toBe(1);
   await page.clock.runFor(POLL_MS);
-  await expect.poll(async () => (await mock.requests(api.newer)).length).toBe(1);
+  await expect.poll(asks).toBe(2);
 });
 
 test('a shop message arrives once within one poll; read from further up it shows 有新消息', async ({ page, mock }) => {
@@ -222,9 +246,7 @@ test('the message centre: the conversation with its unread badge; only an unread
   page,
   mock,
 }) => {
-  await loggedIn(page, mock);
-  await page.evaluate(() => (window as unknown as { __riderOpen: Opener }).__riderOpen.messageCentre());
-  await expect(page.getByRole('tab', { name: '聊天消息', selected: true })).toBeVisible();
+  await openMessageCentre(page, mock);
   await expect(page.getByRole('button', { name: '湘味小厨（大学城店）' })).toBeVisible();
   await expect(page.getByLabel('未读2')).toBeVisible();
   await expect(page.getByText('群聊')).toHaveCount(2);

@@ -1,25 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../mock-platform/world';
-import { expect, test } from './mock';
+import { expect, test, type MockControl } from './mock';
 import { seedStorage } from './start_helpers';
 
-/** Logs the demo rider in, then opens the locker menu by its route (the home drawer's entry to it). */
-async function openMenu(page: Page): Promise<void> {
-  await seedStorage(page, { policyAgreed: 'true' });
-  await page.getByLabel('请输入手机号').fill(DEMO_MOBILE);
-  await page.getByLabel('请输入登录密码').fill(DEMO_PASSWORD);
-  await page.getByRole('checkbox', { name: '我已认真阅读并同意' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+/** Home of the demo rider, then the drawer's "外卖柜管理". */
+async function openMenu(page: Page, mock: MockControl): Promise<void> {
+  await seedStorage(page, { policyAgreed: 'true', insuranceDialogNeverShow: 'true', token: await mock.login() });
   await expect(page.getByRole('tab', { name: '新任务' })).toBeVisible();
-  await page.evaluate(() => {
-    void (window as unknown as { __riderNav: { push(name: string): Promise<unknown> } }).__riderNav.push(
-      '/StoreCabinetMainPage',
-    );
-  });
+  await page.getByRole('button', { name: '菜单', exact: true }).click();
+  await page.getByRole('dialog').filter({ hasText: '工作必备' }).getByText('外卖柜管理').click();
   await expect(page.getByRole('heading', { name: '外卖柜管理' })).toBeVisible();
-  // The menu reloads the rider record, which brings the demo rider's insurance reminder.
-  await page.getByRole('button', { name: '我知道了' }).click();
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -29,7 +19,7 @@ test('menu → lockers by campus and page → cells; set free sends the current 
   app,
   mock,
 }) => {
-  await openMenu(app);
+  await openMenu(app, mock);
   await expect(button(app, '数据看板')).toBeVisible();
   await button(app, '设备管理').click();
   await expect(app.getByRole('heading', { name: '柜机列表' })).toBeVisible();
@@ -86,7 +76,7 @@ test('locker orders: source, filters and only the latest query\'s rows; a double
   app,
   mock,
 }) => {
-  await openMenu(app);
+  await openMenu(app, mock);
   await button(app, '订单管理').click();
   await expect(app.getByRole('heading', { name: '订单管理' })).toBeVisible();
   await expect(button(app, '订单号: 20261221880200')).toBeVisible();
@@ -118,7 +108,7 @@ test('locker orders: source, filters and only the latest query\'s rows; a double
 });
 
 test('data board: "本月" then "今日" shows today\'s figures and the chart', async ({ app, mock }) => {
-  await openMenu(app);
+  await openMenu(app, mock);
   await button(app, '数据看板').click();
   await expect(app.getByRole('heading', { name: '数据看板' })).toBeVisible();
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());

@@ -80,16 +80,22 @@ test('all orders: the first page, a query with exactly its filter, a range that 
     ltime: today,
   });
 
+  // An open order still has its grab: the detail keeps the map, without the button bar.
+  const buttonsBefore = await app.getByTestId(/^operation-/).count();
   await app.getByText('#1', { exact: true }).click();
   await expect(app.getByRole('heading', { name: '订单信息' })).toBeVisible();
+  await expect(app.getByLabel('标记 start', { exact: true })).toBeAttached();
+  await expect(app.getByLabel('标记 end', { exact: true })).toBeAttached();
+  expect(await app.getByTestId(/^operation-/).count()).toBe(buttonsBefore);
 });
 
-test('history: status 4 first, the search goes to every tab, a preset range sets the label and both dates', async ({
+test('the drawer\'s "更多订单": status 4 first, the search goes to every tab, a preset range sets the label and both dates', async ({
   app,
   mock,
 }) => {
   await openHome(app, mock);
-  await openRoute(app, '/HistoryOrderPage');
+  await button(app, '菜单').click();
+  await app.getByRole('dialog').filter({ hasText: '工作必备' }).getByText('更多订单').click();
   await expect(tab(app, '历史订单')).toBeVisible();
   const history = async (status: string) =>
     (await sent(mock, 'staff/order/index')).filter((r) => r.status === status);

@@ -67,12 +67,10 @@ test('"问题": a reason and a photo, "确认" twice → one upload, one save wi
   expect(await detailLoads(mock)).toBe(2);
 });
 
-test('"违规申诉" lists the reports; a punished one shows its penalty', async ({ app, mock }) => {
+test('the drawer\'s "违规申诉" lists the reports; a punished one shows its penalty', async ({ app, mock }) => {
   await openHome(app, mock);
-  // The drawer's entry is not on home yet: the screen is opened by its route.
-  await app.evaluate(() => {
-    void (window as unknown as { __riderNav: { push(name: string): Promise<unknown> } }).__riderNav.push('/ProblemRecordsPage');
-  });
+  await button(app, '菜单').click();
+  await app.getByRole('dialog').filter({ hasText: '工作必备' }).getByRole('button', { name: '违规申诉' }).click();
   await expect(app.getByText('违规申诉')).toBeVisible();
   await expect.poll(() => sent(mock, 'staff/report/items')).toEqual([{ page: 1, limit: 10 }]);
   await expect(button(app, '商家出餐慢')).toContainText('待处理');

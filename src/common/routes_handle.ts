@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { CustomTheme } from '../config/custom_theme';
 import { Routes, WEB_VIEW_ROUTE } from '../config/routes';
 import { UserData } from '../config/user_data';
@@ -35,10 +33,3 @@ setActionItemOpener({
   linkGoRoutePage: (link, fullScreen) => void RoutesHandle.linkGoRoutePage(link, { fullScreen }),
 });
 
-// The browser build lets its tests open the chat and the message centre the way the order screens and the home menu do.
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  (window as unknown as { __riderOpen?: object }).__riderOpen = {
-    chat: (orderId: string, status = '1') => void RoutesHandle.goGroupChatDetail(orderId, status),
-    messageCentre: () => void Routes.goRoutePage('/MessageManagePage'),
-  };
-}
