@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { CustomTheme } from '../../../config/custom_theme';
 import { tr } from '../../../local/i18n';
 import type { StaffModel } from '../../../model/order_model';
 import { CommonAppBar } from '../../../widget/common_appbar';
-import { PullToRefresh } from '../../../widget/common_custom_refresh';
+import { RefreshFlashList } from '../../../widget/common_custom_refresh';
 import { EmptyView, RADIO_OFF, RADIO_ON, ThemeBtn } from '../../../widget/common_view';
 import { Glyph } from '../../../widget/glyph';
 import { IconFontIcons } from '../../../widget/icon_font';
@@ -78,24 +77,18 @@ export const SelectTransferTargetPage = observer(function SelectTransferTargetPa
         <View style={[styles.band, { backgroundColor: `${main}1A` }]}>
           <Text style={{ color: main, fontSize: 14 }}>{`本月剩余转派次数：${logic.leftTimes}次`}</Text>
         </View>
-        <PullToRefresh
+        <RefreshFlashList
           controller={logic.refreshController}
           onRefresh={() => void logic.onRefresh()}
           onLoading={() => void logic.onLoading()}
           enablePullUp
-        >
-          {(scroll) => (
-            <FlashList
-              {...scroll}
-              data={logic.staffList}
-              extraData={logic.selectedStaffId}
-              keyExtractor={(s, i) => `${s.staffId}-${i}`}
-              renderItem={({ item }) => <StaffRow logic={logic} staff={item} />}
-              ItemSeparatorComponent={() => <View style={styles.line} />}
-              ListEmptyComponent={logic.list.empty ? <EmptyView hintTitle="没有找到骑手" /> : null}
-            />
-          )}
-        </PullToRefresh>
+          data={logic.staffList}
+          extraData={logic.selectedStaffId}
+          keyExtractor={(s, i) => `${s.staffId}-${i}`}
+          renderItem={({ item }) => <StaffRow logic={logic} staff={item} />}
+          ItemSeparatorComponent={() => <View style={styles.line} />}
+          ListEmptyComponent={logic.list.empty ? <EmptyView hintTitle="没有找到骑手" /> : null}
+        />
         <WatermarkOverlay />
       </View>
       <View style={styles.bottom}>
