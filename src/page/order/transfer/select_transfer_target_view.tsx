@@ -10,11 +10,12 @@ import { tr } from '../../../local/i18n';
 import type { StaffModel } from '../../../model/order_model';
 import { CommonAppBar } from '../../../widget/common_appbar';
 import { RefreshFlashList } from '../../../widget/common_custom_refresh';
-import { EmptyView, RADIO_OFF, RADIO_ON, ThemeBtn } from '../../../widget/common_view';
+import { EmptyView, RADIO_OFF, RADIO_ON } from '../../../widget/common_view';
 import { Glyph } from '../../../widget/glyph';
 import { IconFontIcons } from '../../../widget/icon_font';
 import { NetImageCircle } from '../../../widget/net_image';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
+import { BottomConfirmBar } from '../bottom_confirm_bar';
 import { SelectTransferTargetLogic } from './transfer_logic';
 
 const SEARCH = 0xe6b4;
@@ -91,9 +92,7 @@ export const SelectTransferTargetPage = observer(function SelectTransferTargetPa
         />
         <WatermarkOverlay />
       </View>
-      <View style={styles.bottom}>
-        <ThemeBtn text={tr('确定')} expand height={sw(44)} onTap={() => void logic.submit()} />
-      </View>
+      <BottomConfirmBar text={tr('确定')} onTap={() => void logic.submit()} />
     </View>
   );
 });
@@ -116,5 +115,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(15), paddingVertical: 12 },
   name: { flex: 1, marginLeft: 12, fontSize: 15, color: HEX('333333') },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: HEX('EEEEEE'), marginLeft: sw(15) },
-  bottom: { padding: sw(15), flexDirection: 'row' },
 });
