@@ -1,4 +1,5 @@
 import { BaseResponse } from '../src/model/base_response';
+import { HttpUtil } from '../src/utils/http_util';
 import { VeHttp } from '../src/utils/ve_http';
 
 export type Reply = [error: string, message: string, data?: unknown];
@@ -30,4 +31,17 @@ export function heldReply() {
   let release!: (reply: Reply) => void;
   const reply = new Promise<Reply>((r) => (release = r));
   return { reply, release };
+}
+
+/**
+ * Answers `HttpUtil.post` with `answers` in order, then with `fallback()`, and
+ * records every post as "path params-as-JSON".
+ */
+export function serveInOrder(answers: object[], fallback: () => object): string[] {
+  const posts: string[] = [];
+  jest.spyOn(HttpUtil, 'post').mockImplementation(async (path, params) => {
+    posts.push(`${path} ${JSON.stringify(params)}`);
+    return answers.shift() ?? fallback();
+  });
+  return posts;
 }

@@ -1,24 +1,9 @@
 import { cabinetApi } from '../../src/api/cabinet_api';
 import { CabinetModel } from '../../src/model/cabinet_model';
-import { startMockServer, type MockServer } from '../server';
+import { handlerTestClient } from './handler_test_client';
 
 describe('the locker world of the stand-in server', () => {
-  let server: MockServer;
-  let token = '';
-  beforeAll(async () => {
-    server = await startMockServer({ testMode: true });
-    token = (await post('staff/entry/login', { mobile: '13800000000', passwd: '123456' })).data.token;
-  });
-  afterAll(() => server.close());
-
-  async function post(api: string, params: object) {
-    const form = new FormData();
-    form.append('TOKEN', token);
-    form.append('API', api);
-    form.append('data', JSON.stringify(params));
-    const res = await fetch(`${server.url}/api.php?API=${api}`, { method: 'POST', body: form });
-    return res.json();
-  }
+  const { post } = handlerTestClient();
 
   test('the phone look-up: a tail shared by two customers, one of them with two orders', async () => {
     const { data } = await post(cabinetApi.phoneOrders.path, { page: 1, page_size: 999, status: '3', mobile_suffix: '2468' });

@@ -1,6 +1,6 @@
 import { OrderListModel, parseCount } from '../../src/model/order_list_model';
 import { OrderModel } from '../../src/model/order_model';
-import { startMockServer, type MockServer } from '../server';
+import { handlerTestClient } from './handler_test_client';
 
 // Demo orders by their place in the world: 880000 open, 880003 dispatched to the
 // rider, 880004 a transfer offered, 880006 at the shop with a forced photo,
@@ -8,27 +8,8 @@ import { startMockServer, type MockServer } from '../server';
 const RIDER = { staffId: '1001', isSchool: '0', orderJiedanConfig: [] };
 
 describe('order operations move the demo orders along', () => {
-  let server: MockServer;
-  let token = '';
-
-  beforeAll(async () => {
-    server = await startMockServer({ testMode: true, quiet: true });
-  });
-  beforeEach(async () => {
-    server.reset();
-    token = (await post('staff/entry/login', { mobile: '13800000000', passwd: '123456' })).data.token;
-  });
-  afterAll(() => server.close());
-
-  async function post(api: string, params: object, file?: Blob) {
-    const form = new FormData();
-    form.append('TOKEN', token);
-    form.append('API', api);
-    form.append('data', JSON.stringify(params));
-    if (file) form.append('file', file, 'photo.png');
-    const res = await fetch(`${server.url}/api.php?API=${api}`, { method: 'POST', body: form });
-    return res.json();
-  }
+  const client = handlerTestClient('each');
+  const { post } = client;
 
   const detail = async (id: string) => OrderModel.fromJson((await post('staff/order/detail', { order_id: id })).data);
   const counts = async () =>
@@ -75,20 +56,20 @@ describe('order operations move the demo orders along', () => {
     expect((await post('staff/order/pei', { order_id: '880006', photo: upload.data })).error).toBe('0');
     expect((await post('staff/order/finished', { order_id: '880010' })).message).toBe('请扫描小票二维码送达');
     expect((await post('staff/order/finished', { order_id: '880010', is_code: '1' })).error).toBe('0');
-    token = 'nobody';
+    client.token = 'nobody';
     expect((await post('staff/order/qiang', { order_id: '880001' })).error).toBe('101');
   });
 
   test('planned answers stand in for one request', async () => {
     const plan = (envelope: object) =>
-      fetch(`${server.url}/__mock/next`, {
+      fetch(`${client.server.url}/__mock/next`, {
         method: 'POST',
         body: JSON.stringify({ api: 'staff/order/qiang', envelope }),
       });
     await plan({ error: '0', message: '', data: { is_forced: '1' } });
     expect((await post('staff/order/qiang', { order_id: '880001' })).data).toEqual({ is_forced: '1' });
     expect((await detail('880001')).orderStatus).toBe(0);
-    await plan({ error: '150', message: '请先缴纳保证金', data: { url: `${server.url}/staff/deposit/deposit` } });
+    await plan({ error: '150', message: '请先缴纳保证金', data: { url: `${client.server.url}/staff/deposit/deposit` } });
     expect((await post('staff/order/qiang', { order_id: '880001' })).error).toBe('150');
     expect((await post('staff/order/qiang', { order_id: '880001' })).error).toBe('0');
   });

@@ -3,26 +3,11 @@ import { OrderModel } from '../../src/model/order_model';
 import { CabinetOrderList } from '../../src/model/cabinet_order_model';
 import { CabinetModel } from '../../src/model/cabinet_model';
 import { MessageListModel } from '../../src/model/message_items_model';
-import { startMockServer, type MockServer } from '../server';
+import { handlerTestClient } from './handler_test_client';
 
 describe('the stand-in server serves the demo world through the records', () => {
-  let server: MockServer;
-  let token = '';
-  beforeAll(async () => {
-    server = await startMockServer({ testMode: true });
-    token = (await post('staff/entry/login', { mobile: '13800000000', passwd: '123456' })).data
-      .token;
-  });
-  afterAll(() => server.close());
-
-  async function post(api: string, params: object) {
-    const form = new FormData();
-    form.append('TOKEN', token);
-    form.append('API', api);
-    form.append('data', JSON.stringify(params));
-    const res = await fetch(`${server.url}/api.php?API=${api}`, { method: 'POST', body: form });
-    return res.json();
-  }
+  const client = handlerTestClient();
+  const { post } = client;
 
   test('every home list has orders, and the counts agree with the lists', async () => {
     for (const status of ['1', '2', '3', '4', '5', '6', '7', '8']) {
@@ -103,7 +88,7 @@ describe('the stand-in server serves the demo world through the records', () => 
   });
 
   test('seeded orders page by page_size, with counts from the world and the history range', async () => {
-    const seeded = await fetch(`${server.url}/__mock/seed_orders`, {
+    const seeded = await fetch(`${client.server.url}/__mock/seed_orders`, {
       method: 'POST',
       body: JSON.stringify({ count: 25, values: { order_status: 2, staff_id: '1001', aide_order_status: 0 } }),
     });
@@ -124,7 +109,7 @@ describe('the stand-in server serves the demo world through the records', () => 
   });
 
   test('the privacy answer uses the keys the app reads', async () => {
-    const res = await fetch(`${server.url}/api.php?API=magic/privacy&&CLIENT_API=STAFF`);
+    const res = await fetch(`${client.server.url}/api.php?API=magic/privacy&&CLIENT_API=STAFF`);
     const { data } = await res.json();
     expect(data).toMatchObject({
       protocol: expect.any(String),

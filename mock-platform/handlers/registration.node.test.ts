@@ -1,27 +1,17 @@
 import { inflateSync } from 'node:zlib';
 
-import { startMockServer, type MockServer } from '../server';
+import { handlerTestClient } from './handler_test_client';
 import { captchaCode, COMBINE_KEYS, STAND_IN_SMS_CODE } from './registration';
 
 describe('registration on the stand-in server', () => {
-  let server: MockServer;
-  beforeAll(async () => {
-    server = await startMockServer({ testMode: true });
-  });
-  afterAll(() => server.close());
-
-  async function post(api: string, data: Record<string, string>) {
-    const form = new FormData();
-    form.append('data', JSON.stringify(data));
-    form.append('API', api);
-    return (await fetch(`${server.url}/api.php?API=${api}`, { method: 'POST', body: form })).json();
-  }
+  const client = handlerTestClient('never');
+  const { post } = client;
 
   test('the captcha is a PNG of 120 × 35 whose pixels differ by tag', async () => {
     const png = async (sign: string) =>
       Buffer.from(
         await (
-          await fetch(`${server.url}/api.php?API=magic/verify&uni_sign=${sign}`)
+          await fetch(`${client.server.url}/api.php?API=magic/verify&uni_sign=${sign}`)
         ).arrayBuffer(),
       );
     const a = await png('17');

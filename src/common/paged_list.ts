@@ -9,6 +9,13 @@ export interface PageResult<T> {
   hasMore: boolean;
 }
 
+/** A server list's page as a page result: there may be more while a page comes back with items. */
+export function pageWhileItems<T>(answer: Answer<{ items?: T[] | null }>): Answer<PageResult<T>> {
+  if (!answer.ok) return answer;
+  const items = answer.data.items ?? [];
+  return { ...answer, data: { items, hasMore: items.length > 0 } };
+}
+
 export type PageLoader<T> = (page: number, pageSize: number) => Promise<Answer<PageResult<T>>>;
 
 export interface PagedListOptions<T> {

@@ -55,17 +55,25 @@ export abstract class VeMapController {
     level: number,
   ): Promise<void>;
 
-  /** `margin` and the paddings are physical pixels; the flag and the duration are read by no provider. */
-  abstract moveCameraLatLngBounds(
-    animate: boolean,
-    duration: number,
+  /** How long fitting the camera to bounds takes, in ms. */
+  protected readonly boundsMoveMs: number = 0;
+
+  /**
+   * `margin` and the paddings are physical pixels; the flag and the duration are read by no provider.
+   * The margin is the same on every side unless a provider reads the paddings.
+   */
+  async moveCameraLatLngBounds(
+    _animate: boolean,
+    _duration: number,
     south: number,
     west: number,
     north: number,
     east: number,
     margin: number,
-    options?: { paddingTop?: number; paddingBottom?: number },
-  ): Promise<void>;
+    _options?: { paddingTop?: number; paddingBottom?: number },
+  ): Promise<void> {
+    this.handle.fitBounds({ south, west, north, east }, even(toPoints(margin)), this.boundsMoveMs);
+  }
 
   abstract addMarker(marker: ProviderMarker): Promise<void>;
 
@@ -81,6 +89,8 @@ export abstract class VeMapController {
 }
 
 export class GaoDeController extends VeMapController {
+  protected override readonly boundsMoveMs = CAMERA_MOVE_MS;
+
   async moveCamera(latitude: number, longitude: number): Promise<void> {
     this.handle.moveCamera({ target: normalizePosition({ latitude, longitude }), zoom: 14 }, CAMERA_MOVE_MS);
   }
@@ -92,18 +102,6 @@ export class GaoDeController extends VeMapController {
 
   /** Lines reach AMap through the view's lists; drawing them here too would draw each twice. */
   async addPolyline(): Promise<void> {}
-
-  async moveCameraLatLngBounds(
-    _animate: boolean,
-    _duration: number,
-    south: number,
-    west: number,
-    north: number,
-    east: number,
-    margin: number,
-  ): Promise<void> {
-    this.handle.fitBounds({ south, west, north, east }, even(toPoints(margin)), CAMERA_MOVE_MS);
-  }
 
   /** Markers reach AMap through the view's lists. */
   async addMarker(): Promise<void> {}
@@ -128,7 +126,7 @@ export class TencentController extends VeMapController {
     });
   }
 
-  async moveCameraLatLngBounds(
+  override async moveCameraLatLngBounds(
     _animate: boolean,
     _duration: number,
     south: number,
@@ -162,18 +160,6 @@ export class GoogleController extends VeMapController {
 
   async addPolyline(): Promise<void> {
     throw new UnsupportedOperationError('addPolyline');
-  }
-
-  async moveCameraLatLngBounds(
-    _animate: boolean,
-    _duration: number,
-    south: number,
-    west: number,
-    north: number,
-    east: number,
-    margin: number,
-  ): Promise<void> {
-    this.handle.fitBounds({ south, west, north, east }, even(toPoints(margin)), 0);
   }
 
   /** Markers reach Google through the view's lists. */

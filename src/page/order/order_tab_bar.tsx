@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HEX } from '../../common/common_func';
+import { CustomTheme } from '../../config/custom_theme';
 import type { TabData } from '../../model/small_records';
 import {
   CustomUnderlineTabIndicator,
@@ -84,6 +85,33 @@ export function TabPages({ count, index, page }: { count: number; index: number;
     </View>
   );
 }
+
+/** The white tab bar with the theme's underline over its pages, as the assigned and history screens show them. */
+export const UnderlinedOrderTabs = observer(function UnderlinedOrderTabs({
+  tabs,
+  index,
+  onSelect,
+  page,
+}: {
+  tabs: readonly TabData[];
+  index: number;
+  onSelect: (index: number) => void;
+  page: (i: number) => ReactNode;
+}) {
+  return (
+    <>
+      <OrderTabBar
+        tabs={tabs}
+        index={index}
+        onSelect={onSelect}
+        ink="#333333"
+        underline={HEX(CustomTheme.themeColor)}
+        background="#FFFFFF"
+      />
+      {tabs.length > 0 ? <TabPages count={tabs.length} index={index} page={page} /> : null}
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

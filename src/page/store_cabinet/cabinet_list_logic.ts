@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { callApi } from '../../api/answer';
 import { cabinetApi } from '../../api/cabinet_api';
-import { PagedList } from '../../common/paged_list';
+import { PagedList, pageWhileItems } from '../../common/paged_list';
 import { ui } from '../../common/ui_port';
 import type { CabinetModel } from '../../model/cabinet_model';
 import type { SchoolModel } from '../../model/school_model';
@@ -22,9 +22,7 @@ export class CabinetListLogic {
       load: async (page) => {
         const answer = await callApi(cabinetApi.items, { page, school_id: this.schoolId });
         ui().dismissHud();
-        if (!answer.ok) return answer;
-        const items = answer.data.items ?? [];
-        return { ...answer, data: { items, hasMore: items.length > 0 } };
+        return pageWhileItems(answer);
       },
       onFail: (answer) => ui().showToast(answer.ok ? '' : answer.message),
     });

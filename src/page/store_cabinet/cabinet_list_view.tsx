@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +11,7 @@ import { tr } from '../../local/i18n';
 import type { CabinetModel } from '../../model/cabinet_model';
 import { Glyph } from '../../widget/glyph';
 import { CommonAppBar } from '../../widget/common_appbar';
-import { PullToRefresh } from '../../widget/common_custom_refresh';
+import { RefreshFlashList } from '../../widget/common_custom_refresh';
 import { CancelBtn, EmptyView, ThemeBtn } from '../../widget/common_view';
 import { EasyPopup } from '../../widget/drop_down_popup/easy_popup';
 import { IconFontIcons } from '../../widget/icon_font';
@@ -91,23 +90,17 @@ export const CabinetListPage = observer(function CabinetListPage() {
   return (
     <View style={styles.page}>
       <CommonAppBar title="柜机列表" bottom={<Strip logic={logic} />} />
-      <PullToRefresh
+      <RefreshFlashList
         controller={logic.refreshController}
         onRefresh={() => void logic.onRefresh()}
         onLoading={() => void logic.onLoading()}
         enablePullUp
-      >
-        {(scroll) => (
-          <FlashList
-            {...scroll}
-            data={rows}
-            keyExtractor={(c, i) => `${c.cabinetId ?? ''}-${i}`}
-            renderItem={({ item }) => <CabinetRow cabinet={item} />}
-            ListEmptyComponent={logic.list.empty ? <EmptyView /> : null}
-            contentContainerStyle={styles.list}
-          />
-        )}
-      </PullToRefresh>
+        data={rows}
+        keyExtractor={(c, i) => `${c.cabinetId ?? ''}-${i}`}
+        renderItem={({ item }) => <CabinetRow cabinet={item} />}
+        ListEmptyComponent={logic.list.empty ? <EmptyView /> : null}
+        contentContainerStyle={styles.list}
+      />
       <WatermarkOverlay />
     </View>
   );

@@ -4,7 +4,7 @@ import { callApi } from '../../api/answer';
 import { cabinetApi, type OrderListParams } from '../../api/cabinet_api';
 import { ActionGuard } from '../../common/action_guard';
 import { closeKeyboard } from '../../common/common_func';
-import { PagedList } from '../../common/paged_list';
+import { PagedList, pageWhileItems } from '../../common/paged_list';
 import { ui } from '../../common/ui_port';
 import type { CabinetModel } from '../../model/cabinet_model';
 import { CabinetOrderCount, type CabinetOrderModel } from '../../model/cabinet_order_model';
@@ -142,8 +142,7 @@ export class OrderManageLogic {
         this.orderCount = answer.data.count ?? new CabinetOrderCount();
       });
     }
-    const items = answer.data.items ?? [];
-    return { ...answer, data: { items, hasMore: items.length > 0 } };
+    return pageWhileItems(answer);
   }
 
   onRefresh(): Promise<void> {

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -12,7 +11,7 @@ import type { CabinetOrderModel } from '../../model/cabinet_order_model';
 import { Glyph } from '../../widget/glyph';
 import { showCalendarDialog } from '../../widget/calendar/calendar_dialog';
 import { CommonAppBar } from '../../widget/common_appbar';
-import { PullToRefresh } from '../../widget/common_custom_refresh';
+import { RefreshFlashList } from '../../widget/common_custom_refresh';
 import { EasyPopup } from '../../widget/drop_down_popup/easy_popup';
 import { IconFontIcons } from '../../widget/icon_font';
 import { WatermarkOverlay } from '../../widget/watermark_overlay';
@@ -241,23 +240,17 @@ export const StoreOrderManagePage = observer(function StoreOrderManagePage() {
         />
       </View>
       <FilterBar logic={logic} />
-      <PullToRefresh
+      <RefreshFlashList
         controller={logic.refreshController}
         onRefresh={() => void logic.onRefresh()}
         onLoading={() => void logic.onLoading()}
         enablePullUp
-      >
-        {(scroll) => (
-          <FlashList
-            {...scroll}
-            data={rows}
-            extraData={source}
-            keyExtractor={(o, i) => `${o.orderId ?? ''}-${o.logId ?? ''}-${i}`}
-            renderItem={({ item }) => <OrderRow logic={logic} order={item} source={source} />}
-            contentContainerStyle={styles.list}
-          />
-        )}
-      </PullToRefresh>
+        data={rows}
+        extraData={source}
+        keyExtractor={(o, i) => `${o.orderId ?? ''}-${o.logId ?? ''}-${i}`}
+        renderItem={({ item }) => <OrderRow logic={logic} order={item} source={source} />}
+        contentContainerStyle={styles.list}
+      />
       <WatermarkOverlay />
     </View>
   );

@@ -4,7 +4,7 @@ import { makeAutoObservable } from 'mobx';
 import { callApi } from '../../../api/answer';
 import { schoolAllItemsOp } from '../../../api/order_list_api';
 import { closeKeyboard } from '../../../common/common_func';
-import { PagedList } from '../../../common/paged_list';
+import { PagedList, pageWhileItems } from '../../../common/paged_list';
 import { ui } from '../../../common/ui_port';
 import { RouteNames, Routes } from '../../../config/routes';
 import type { OrderModel } from '../../../model/order_model';
@@ -38,9 +38,7 @@ export class AllOrderLogic {
       refresh: this.refresh,
       load: async (page, size) => {
         const answer = await callApi(schoolAllItemsOp, { page, page_size: size, ...this.filter });
-        if (!answer.ok) return answer;
-        const items = answer.data.items ?? [];
-        return { ...answer, data: { items, hasMore: items.length > 0 } };
+        return pageWhileItems(answer);
       },
       onFail: (answer) => {
         if (!answer.ok) ui().showToast(answer.message);

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { HEX } from '../../../common/common_func';
 import { useLogic } from '../../../common/get';
 import { useRouteArgs } from '../../../common/navigation';
-import { CustomTheme } from '../../../config/custom_theme';
 import { tr } from '../../../local/i18n';
 import { CommonAppBar } from '../../../widget/common_appbar';
 import { OrderListView } from '../../main/order_list_view';
-import { OrderTabBar, TabPages } from '../order_tab_bar';
+import { UnderlinedOrderTabs } from '../order_tab_bar';
 import { AssignedOrderLogic } from './assigned_order_logic';
 
 const NO_PARAMS: Record<string, string> = {};
@@ -20,21 +18,12 @@ export const AssignedOrderPage = observer(function AssignedOrderPage() {
   return (
     <View style={styles.page}>
       <CommonAppBar title={tr('接收定向转单')} />
-      <OrderTabBar
+      <UnderlinedOrderTabs
         tabs={logic.tabs}
         index={logic.tabIndex}
         onSelect={(i) => logic.selectTab(i)}
-        ink="#333333"
-        underline={HEX(CustomTheme.themeColor)}
-        background="#FFFFFF"
+        page={(i) => <OrderListView owner="assigned" status={logic.tabs[i].status} params={NO_PARAMS} />}
       />
-      {logic.tabs.length > 0 ? (
-        <TabPages
-          count={logic.tabs.length}
-          index={logic.tabIndex}
-          page={(i) => <OrderListView owner="assigned" status={logic.tabs[i].status} params={NO_PARAMS} />}
-        />
-      ) : null}
     </View>
   );
 });

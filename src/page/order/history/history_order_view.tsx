@@ -10,7 +10,7 @@ import { showCalendarDialog } from '../../../widget/calendar/calendar_dialog';
 import { Glyph } from '../../../widget/glyph';
 import { useInsets } from '../../../widget/layer_frames';
 import { OrderListView } from '../../main/order_list_view';
-import { OrderTabBar, TabPages } from '../order_tab_bar';
+import { UnderlinedOrderTabs } from '../order_tab_bar';
 import { HistoryOrderLogic } from './history_order_logic';
 
 const SearchBar = observer(function SearchBar({ logic }: { logic: HistoryOrderLogic }) {
@@ -58,21 +58,12 @@ export const HistoryOrderPage = observer(function HistoryOrderPage() {
   return (
     <View style={styles.page}>
       <SearchBar logic={logic} />
-      <OrderTabBar
+      <UnderlinedOrderTabs
         tabs={logic.tabs}
         index={logic.tabIndex}
         onSelect={(i) => logic.selectTab(i)}
-        ink="#333333"
-        underline={HEX(CustomTheme.themeColor)}
-        background="#FFFFFF"
+        page={(i) => <OrderListView owner="history" status={logic.tabs[i].status} params={params} isFromHistory />}
       />
-      {logic.tabs.length > 0 ? (
-        <TabPages
-          count={logic.tabs.length}
-          index={logic.tabIndex}
-          page={(i) => <OrderListView owner="history" status={logic.tabs[i].status} params={params} isFromHistory />}
-        />
-      ) : null}
     </View>
   );
 });

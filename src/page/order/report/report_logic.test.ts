@@ -1,21 +1,14 @@
 import { Routes } from '../../../config/routes';
 import { BaseResponse } from '../../../model/base_response';
 import { imagePicker } from '../../../platform/image_picker';
-import { HttpUtil } from '../../../utils/http_util';
 import { VeHttp } from '../../../utils/ve_http';
+import { serveInOrder } from '../../../../test/fake_server_answers';
 import { installFakeUi } from '../../../../test/fakes/ui';
 import { ProblemRecordsLogic, ReportProblemsLogic } from './report_logic';
 
 const OK = (data: unknown = {}, message = '提交成功') => ({ error: '0', message, data });
 
-function serve(answers: object[]) {
-  const posts: string[] = [];
-  jest.spyOn(HttpUtil, 'post').mockImplementation(async (path, params) => {
-    posts.push(`${path} ${JSON.stringify(params)}`);
-    return answers.shift() ?? OK();
-  });
-  return posts;
-}
+const serve = (answers: object[]) => serveInOrder(answers, () => OK());
 
 function uploads(replies: BaseResponse[]) {
   const names: string[] = [];

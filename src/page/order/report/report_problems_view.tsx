@@ -9,10 +9,10 @@ import { sw } from '../../../common/screen';
 import { CustomTheme } from '../../../config/custom_theme';
 import { CommonAppBar } from '../../../widget/common_appbar';
 import { CommonPhotoSelectShowView } from '../../../widget/common_photo_select_show_view';
-import { ThemeBtn } from '../../../widget/common_view';
 import { Glyph } from '../../../widget/glyph';
 import { ShrinkWrap } from '../../../widget/shrink_wrap';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
+import { BottomConfirmBar } from '../bottom_confirm_bar';
 import { ReportProblemsLogic } from './report_logic';
 
 const COLLAPSED_LINES = 6;
@@ -66,9 +66,7 @@ export const ReportProblemsPage = observer(function ReportProblemsPage() {
           </View>
         </Pressable>
       </ScrollView>
-      <View style={styles.bottom}>
-        <ThemeBtn text="确认" expand height={sw(44)} onTap={() => void logic.submit()} />
-      </View>
+      <BottomConfirmBar text="确认" onTap={() => void logic.submit()} />
       <WatermarkOverlay />
     </View>
   );
@@ -90,5 +88,4 @@ const styles = StyleSheet.create({
   moreText: { fontSize: 13, color: HEX('B3B3B3'), marginRight: 4 },
   box: { marginTop: 12, borderWidth: 1, borderColor: HEX('F2F2F2'), borderRadius: 8, padding: 10 },
   input: { height: 100, fontSize: 14, color: HEX('333333') },
-  bottom: { padding: sw(15), flexDirection: 'row' },
 });

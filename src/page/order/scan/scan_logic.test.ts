@@ -3,6 +3,7 @@ import { OrderModel } from '../../../model/order_model';
 import { OrderOperation } from '../../../model/order_operation';
 import { HttpUtil } from '../../../utils/http_util';
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { serveInOrder } from '../../../../test/fake_server_answers';
 import { CashOnDeliveryDialog } from '../operation/cash_on_delivery_dialog';
 import type { OrderOperationExecutorOptions } from '../operation/order_operation_executor';
 import { cabinetCodeOf, ScanLogic, ScanType, type RunOperation, type StoreFlow } from './scan_logic';
@@ -21,12 +22,8 @@ interface Stage {
 
 function stage(s: Stage = {}) {
   const ui = installFakeUi();
-  const posts: string[] = [];
   const answers = [s.config ?? OK({ qrcode_type: '0' }), ...(s.answers ?? [])];
-  jest.spyOn(HttpUtil, 'post').mockImplementation(async (path, params) => {
-    posts.push(`${path} ${JSON.stringify(params)}`);
-    return answers.shift() ?? OK({ order_id: '9', order_sn: 'SN9' });
-  });
+  const posts = serveInOrder(answers, () => OK({ order_id: '9', order_sn: 'SN9' }));
   jest.spyOn(Routes, 'back').mockImplementation(async () => undefined);
   if (s.operations) jest.spyOn(OrderModel.prototype, 'getOperationList').mockReturnValue(s.operations);
   const runs: { options: OrderOperationExecutorOptions; operation: OrderOperation }[] = [];
@@ -232,12 +229,7 @@ describe('with the rider’s setting "qrcode_type" "1", through the executor', (
 
   test('a grab asks nothing and sends "is_code" "1"', async () => {
     const ui = installFakeUi();
-    const posts: string[] = [];
-    const answers = [OK({ qrcode_type: '1' }), order({}), OK()];
-    jest.spyOn(HttpUtil, 'post').mockImplementation(async (path, params) => {
-      posts.push(`${path} ${JSON.stringify(params)}`);
-      return answers.shift() ?? OK();
-    });
+    const posts = serveInOrder([OK({ qrcode_type: '1' }), order({}), OK()], () => OK());
     const logic = new ScanLogic(OrderOperation.receive, { createStoreFlow: jest.fn() });
     logic.onInit();
     await jest.advanceTimersByTimeAsync(0);

@@ -6,14 +6,10 @@ import { useLogic } from '../../../common/get';
 import { Nav } from '../../../common/navigation';
 import { CustomTheme } from '../../../config/custom_theme';
 import { tr } from '../../../local/i18n';
-import type { ShopGroupModel } from '../../../model/shop_group_model';
-import { RefreshFlashList } from '../../../widget/common_custom_refresh';
 import { Glyph } from '../../../widget/glyph';
 import { useInsets } from '../../../widget/layer_frames';
-import { WatermarkOverlay } from '../../../widget/watermark_overlay';
-import { openShop, SearchShopLogic } from './shop_group_logic';
-import { ShopGroupItemView } from './shop_group_item_view';
-import { ShopEmpty } from './shop_group_view';
+import { SearchShopLogic } from './shop_group_logic';
+import { ShopGroupList } from './shop_group_list';
 
 /** Shops by name. */
 export const SearchShopPage = observer(function SearchShopPage() {
@@ -44,25 +40,13 @@ export const SearchShopPage = observer(function SearchShopPage() {
           </Pressable>
         </View>
       </View>
-      <View style={styles.fill}>
-        <RefreshFlashList<ShopGroupModel>
-          controller={logic.refresh}
-          onRefresh={logic.onRefresh}
-          enablePullUp={false}
-          data={logic.list.items}
-          keyExtractor={(shop, i) => `${shop.shopId ?? ''}#${i}`}
-          ListEmptyComponent={ShopEmpty}
-          renderItem={({ item }) => <ShopGroupItemView shop={item} onPress={() => openShop(item)} />}
-        />
-        <WatermarkOverlay />
-      </View>
+      <ShopGroupList refresh={logic.refresh} onRefresh={logic.onRefresh} items={logic.list.items} showEmpty />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
-  fill: { flex: 1 },
   bar: {},
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingRight: 12, columnGap: 8 },
   back: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },

@@ -7,14 +7,10 @@ import { useLogic } from '../../../common/get';
 import { CustomTheme } from '../../../config/custom_theme';
 import { RouteNames, Routes } from '../../../config/routes';
 import { tr } from '../../../local/i18n';
-import type { ShopGroupModel } from '../../../model/shop_group_model';
 import { commonBottomSheet } from '../../../widget/common_dialog';
-import { RefreshFlashList } from '../../../widget/common_custom_refresh';
-import { EmptyView } from '../../../widget/common_view';
 import { Glyph } from '../../../widget/glyph';
-import { WatermarkOverlay } from '../../../widget/watermark_overlay';
-import { openShop, ShopGroupLogic } from './shop_group_logic';
-import { ShopGroupItemView } from './shop_group_item_view';
+import { ShopGroupLogic } from './shop_group_logic';
+import { ShopGroupList } from './shop_group_list';
 
 const SortSheet = observer(function SortSheet({ logic, close }: { logic: ShopGroupLogic; close: () => void }) {
   const main = HEX(CustomTheme.themeColor);
@@ -39,10 +35,6 @@ const SortSheet = observer(function SortSheet({ logic, close }: { logic: ShopGro
     </View>
   );
 });
-
-export function ShopEmpty() {
-  return <EmptyView hintTitle={tr('当前没有订单')} />;
-}
 
 /** The shops of the campus with their open orders: home's shop view. */
 export const ShopGroupPage = observer(function ShopGroupPage() {
@@ -71,26 +63,19 @@ export const ShopGroupPage = observer(function ShopGroupPage() {
           <Text style={[styles.sort, { color: ink }]}>{tr('排序')}</Text>
         </Pressable>
       </View>
-      <View style={styles.fill}>
-        <RefreshFlashList<ShopGroupModel>
-          controller={logic.refresh}
-          onRefresh={logic.onRefresh}
-          enablePullUp={false}
-          data={logic.list.items}
-          keyExtractor={(shop, i) => `${shop.shopId ?? ''}#${i}`}
-          contentContainerStyle={styles.content}
-          ListEmptyComponent={logic.firstLoaded ? ShopEmpty : null}
-          renderItem={({ item }) => <ShopGroupItemView shop={item} onPress={() => openShop(item)} />}
-        />
-        <WatermarkOverlay />
-      </View>
+      <ShopGroupList
+        refresh={logic.refresh}
+        onRefresh={logic.onRefresh}
+        items={logic.list.items}
+        showEmpty={logic.firstLoaded}
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
-  fill: { flex: 1 },
   head: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, columnGap: 16 },
   school: { flex: 1, fontSize: 16, fontWeight: 'bold' },
   sort: { fontSize: 14 },

@@ -8,9 +8,10 @@ import { sw } from '../../../common/screen';
 import { CustomTheme } from '../../../config/custom_theme';
 import { tr } from '../../../local/i18n';
 import { CommonAppBar } from '../../../widget/common_appbar';
-import { RADIO_OFF, RADIO_ON, ThemeBtn } from '../../../widget/common_view';
+import { RADIO_OFF, RADIO_ON } from '../../../widget/common_view';
 import { IconFontIcons } from '../../../widget/icon_font';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
+import { BottomConfirmBar } from '../bottom_confirm_bar';
 import { ApplyTransferToStationLogic, OTHER_REASON_MAX } from './transfer_logic';
 
 export const ApplyTransferToStationPage = observer(function ApplyTransferToStationPage() {
@@ -60,9 +61,7 @@ export const ApplyTransferToStationPage = observer(function ApplyTransferToStati
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.bottom}>
-        <ThemeBtn text={tr('确定')} expand height={sw(44)} onTap={logic.submit} />
-      </View>
+      <BottomConfirmBar text={tr('确定')} onTap={logic.submit} />
     </View>
   );
 });
@@ -77,5 +76,4 @@ const styles = StyleSheet.create({
   other: { margin: sw(15), borderWidth: 1, borderColor: HEX('E5E5E5'), borderRadius: 8, padding: 10 },
   otherInput: { minHeight: 100, fontSize: 14, color: HEX('333333') },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: HEX('999999') },
-  bottom: { padding: sw(15), flexDirection: 'row' },
 });

@@ -8,9 +8,9 @@ import { useRouteArgs } from '../../../common/navigation';
 import { screenWidth, sw } from '../../../common/screen';
 import { tr } from '../../../local/i18n';
 import { CommonAppBar } from '../../../widget/common_appbar';
-import { ThemeBtn } from '../../../widget/common_view';
 import { NetImageCircle } from '../../../widget/net_image';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
+import { BottomConfirmBar } from '../bottom_confirm_bar';
 import { ConfirmTransferLogic } from './transfer_logic';
 import { showTransferWaiting } from './transfer_result_query_dialog';
 
@@ -61,9 +61,7 @@ export const ConfirmTransferPage = observer(function ConfirmTransferPage() {
         <CodeInput logic={logic} />
         <WatermarkOverlay />
       </View>
-      <View style={styles.bottom}>
-        <ThemeBtn text={tr('确定')} expand height={sw(44)} onTap={() => void logic.submit()} />
-      </View>
+      <BottomConfirmBar text={tr('确定')} onTap={() => void logic.submit()} />
     </View>
   );
 });
@@ -79,5 +77,4 @@ const styles = StyleSheet.create({
   cell: { height: 56, borderBottomWidth: 1, borderBottomColor: HEX('CCCCCC'), alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 28, fontWeight: 'bold', color: HEX('222222') },
   hiddenInput: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: 0.01, color: 'transparent' },
-  bottom: { padding: sw(15), flexDirection: 'row' },
 });

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -10,12 +9,13 @@ import { CustomTheme } from '../../../config/custom_theme';
 import { tr } from '../../../local/i18n';
 import type { StaffModel } from '../../../model/order_model';
 import { CommonAppBar } from '../../../widget/common_appbar';
-import { PullToRefresh } from '../../../widget/common_custom_refresh';
-import { EmptyView, RADIO_OFF, RADIO_ON, ThemeBtn } from '../../../widget/common_view';
+import { RefreshFlashList } from '../../../widget/common_custom_refresh';
+import { EmptyView, RADIO_OFF, RADIO_ON } from '../../../widget/common_view';
 import { Glyph } from '../../../widget/glyph';
 import { IconFontIcons } from '../../../widget/icon_font';
 import { NetImageCircle } from '../../../widget/net_image';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
+import { BottomConfirmBar } from '../bottom_confirm_bar';
 import { SelectTransferTargetLogic } from './transfer_logic';
 
 const SEARCH = 0xe6b4;
@@ -78,29 +78,21 @@ export const SelectTransferTargetPage = observer(function SelectTransferTargetPa
         <View style={[styles.band, { backgroundColor: `${main}1A` }]}>
           <Text style={{ color: main, fontSize: 14 }}>{`本月剩余转派次数：${logic.leftTimes}次`}</Text>
         </View>
-        <PullToRefresh
+        <RefreshFlashList
           controller={logic.refreshController}
           onRefresh={() => void logic.onRefresh()}
           onLoading={() => void logic.onLoading()}
           enablePullUp
-        >
-          {(scroll) => (
-            <FlashList
-              {...scroll}
-              data={logic.staffList}
-              extraData={logic.selectedStaffId}
-              keyExtractor={(s, i) => `${s.staffId}-${i}`}
-              renderItem={({ item }) => <StaffRow logic={logic} staff={item} />}
-              ItemSeparatorComponent={() => <View style={styles.line} />}
-              ListEmptyComponent={logic.list.empty ? <EmptyView hintTitle="没有找到骑手" /> : null}
-            />
-          )}
-        </PullToRefresh>
+          data={logic.staffList}
+          extraData={logic.selectedStaffId}
+          keyExtractor={(s, i) => `${s.staffId}-${i}`}
+          renderItem={({ item }) => <StaffRow logic={logic} staff={item} />}
+          ItemSeparatorComponent={() => <View style={styles.line} />}
+          ListEmptyComponent={logic.list.empty ? <EmptyView hintTitle="没有找到骑手" /> : null}
+        />
         <WatermarkOverlay />
       </View>
-      <View style={styles.bottom}>
-        <ThemeBtn text={tr('确定')} expand height={sw(44)} onTap={() => void logic.submit()} />
-      </View>
+      <BottomConfirmBar text={tr('确定')} onTap={() => void logic.submit()} />
     </View>
   );
 });
@@ -123,5 +115,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(15), paddingVertical: 12 },
   name: { flex: 1, marginLeft: 12, fontSize: 15, color: HEX('333333') },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: HEX('EEEEEE'), marginLeft: sw(15) },
-  bottom: { padding: sw(15), flexDirection: 'row' },
 });

@@ -1,6 +1,6 @@
 import { RouteNames, Routes } from '../../../config/routes';
 import { StaffModel } from '../../../model/order_model';
-import { HttpUtil } from '../../../utils/http_util';
+import { serveInOrder } from '../../../../test/fake_server_answers';
 import { installFakeUi } from '../../../../test/fakes/ui';
 import { CountdownLogic, POLL_PAUSE_MS } from './countdown_logic';
 import {
@@ -20,14 +20,7 @@ const B = rider(2002, '乙');
 const C = rider(2003, '丙');
 
 /** Answers the posts in order and records them. */
-function serve(answers: object[]) {
-  const posts: string[] = [];
-  jest.spyOn(HttpUtil, 'post').mockImplementation(async (path, params) => {
-    posts.push(`${path} ${JSON.stringify(params)}`);
-    return answers.shift() ?? OK();
-  });
-  return posts;
-}
+const serve = (answers: object[]) => serveInOrder(answers, () => OK());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,7 +4,7 @@ import { callApi, callApiWithHud } from '../../../api/answer';
 import { orderCancelTransferOp } from '../../../api/order_api';
 import { transferCountOp, transferOp, transferResultOp, transferTargetsOp } from '../../../api/transfer_api';
 import { ActionGuard } from '../../../common/action_guard';
-import { PagedList } from '../../../common/paged_list';
+import { PagedList, pageWhileItems } from '../../../common/paged_list';
 import { ui } from '../../../common/ui_port';
 import { RouteNames, Routes } from '../../../config/routes';
 import { tr } from '../../../local/i18n';
@@ -59,8 +59,7 @@ export class SelectTransferTargetLogic {
         runInAction(() => {
           this.leftTimes = readLeftTimes(answer.data.hasTotal, this.leftTimes);
         });
-        const items = answer.data.items ?? [];
-        return { ...answer, data: { items, hasMore: items.length > 0 } };
+        return pageWhileItems(answer);
       },
       onFail: (answer) => ui().showToast(answer.ok ? '' : answer.message),
     });
