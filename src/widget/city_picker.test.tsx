@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { CityModel } from '../model/city_list_model';
 import { CityPickerBottomSheet } from './city_picker';
-import { BottomSheetFrame } from './layer_frames';
+import { BottomSheetFrame } from './sheet_frame';
 
 const model = CityModel.fromJson({
   data: [

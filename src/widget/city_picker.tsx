@@ -7,7 +7,7 @@ import { HEX } from '../common/common_func';
 import { CustomTheme } from '../config/custom_theme';
 import { tr } from '../local/i18n';
 import type { CityListModel, CityModel, ProvinceModel } from '../model/city_list_model';
-import { SheetDragHandle } from './layer_frames';
+import { SheetDragHandle } from './sheet_frame';
 import { WheelList, type WheelListHandle } from './wheel_list';
 
 export type CityConfirm = (

@@ -7,7 +7,8 @@ import { screenHeight, sp, sw } from '../common/screen';
 import { tr } from '../local/i18n';
 import type { KeyValModel } from '../model/small_records';
 import { CancelBtn, ThemeBtn } from './common_view';
-import { BottomSheetFrame, DialogFrame, useInsets } from './layer_frames';
+import { DialogFrame, useInsets } from './layer_frames';
+import { BottomSheetFrame } from './sheet_frame';
 import { uiStore, type CloseLayer } from './ui_store';
 import { Glyph } from './glyph';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Palette } from '../config/palette';
 import type { JsonMap } from '../model/as_t';
 import type { OptionModel } from '../model/small_records';
-import { BottomSheetFrame } from './layer_frames';
+import { BottomSheetFrame } from './sheet_frame';
 import { uiStore } from './ui_store';
 
 /** The row the rider tapped in the bottom selector. */

@@ -11,7 +11,7 @@ import { Glyph } from '../../widget/glyph';
 import { showCalendarDialog } from '../../widget/calendar/calendar_dialog';
 import { CommonAppBar } from '../../widget/common_appbar';
 import { CancelBtn, ThemeBtn } from '../../widget/common_view';
-import { BottomSheetFrame } from '../../widget/layer_frames';
+import { BottomSheetFrame } from '../../widget/sheet_frame';
 import { uiStore } from '../../widget/ui_store';
 import { WatermarkOverlay } from '../../widget/watermark_overlay';
 import { chartPoints } from './chart_points';

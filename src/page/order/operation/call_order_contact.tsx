@@ -7,7 +7,8 @@ import { CustomTheme } from '../../../config/custom_theme';
 import { tr } from '../../../local/i18n';
 import type { OrderMobiles, OrderModel } from '../../../model/order_model';
 import { Glyph } from '../../../widget/glyph';
-import { BottomSheetFrame, useInsets } from '../../../widget/layer_frames';
+import { useInsets } from '../../../widget/layer_frames';
+import { BottomSheetFrame } from '../../../widget/sheet_frame';
 import { uiStore } from '../../../widget/ui_store';
 import { dialableNumber } from './dialable_number';
 

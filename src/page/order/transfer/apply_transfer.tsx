@@ -5,7 +5,7 @@ import { screenHeight } from '../../../common/screen';
 import { RouteNames, Routes } from '../../../config/routes';
 import { tr } from '../../../local/i18n';
 import type { OrderModel } from '../../../model/order_model';
-import { BottomSheetFrame } from '../../../widget/layer_frames';
+import { BottomSheetFrame } from '../../../widget/sheet_frame';
 import { uiStore } from '../../../widget/ui_store';
 
 type Way = typeof RouteNames.applyTransferToStaff | typeof RouteNames.applyTransferToStation;
