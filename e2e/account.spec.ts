@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { captchaCode, STAND_IN_SMS_CODE } from '../mock-platform/handlers/registration';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../mock-platform/world';
 import { expect, test, type MockControl } from './mock';
-import { seedStorage } from './start_helpers';
+import { appDay, seedStorage } from './start_helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -216,8 +216,7 @@ test('"订单统计": today\'s figures and finished list, the cancelled tab, a r
   await openHome(app, mock);
   await openDrawer(app);
   await drawer(app).getByText('订单统计').click();
-  const today = new Date();
-  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const day = appDay();
   await expect(app.getByText(/完成店 1$/)).toBeVisible();
   await expect(app.getByText('18', { exact: true })).toBeVisible();
   const [figures] = await mock.requests('staff/tongji/get_data');

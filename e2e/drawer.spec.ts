@@ -4,7 +4,7 @@ import { SOUND_PATH } from '../mock-platform/handlers/app_meta';
 import { DEMO_MOBILE, DEMO_PASSWORD, demoRiderRecord } from '../mock-platform/world';
 import { findChromium } from './chromium';
 import { expect, test, type MockControl } from './mock';
-import { seedStorage } from './start_helpers';
+import { appDay, seedStorage } from './start_helpers';
 
 test.use({
   permissions: ['geolocation', 'notifications'],
@@ -23,15 +23,6 @@ const drawer = (page: Page) => page.getByRole('dialog').filter({ hasText: '工�
 async function openHome(page: Page, mock: MockControl): Promise<void> {
   await seedStorage(page, { policyAgreed: 'true', insuranceDialogNeverShow: 'true', token: await mock.login() });
   await expect(tab(page, '新任务')).toBeVisible();
-}
-
-/** The day as the app sends it: the browser's own date in Shanghai. */
-async function today(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  });
 }
 
 async function played(page: Page): Promise<string[]> {
@@ -77,7 +68,7 @@ test('the drawer: one record and one day of figures per opening, the figures, th
   await expect(drawer(app).getByText('骑士奖励')).toHaveCount(0);
 
   expect(await mock.requests('staff/account/index')).toHaveLength(accountBefore + 1);
-  const day = await today(app);
+  const day = appDay();
   expect((await mock.requests('staff/tongji/get_data')).map((r) => r.data)).toEqual([{ stime: day, ltime: day }]);
 
   // A ranking without an address stays put.

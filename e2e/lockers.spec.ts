@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
-import { seedStorage } from './start_helpers';
+import { appDay, seedStorage } from './start_helpers';
 
 /** Home of the demo rider, then the drawer's "外卖柜管理". */
 async function openMenu(page: Page, mock: MockControl): Promise<void> {
@@ -111,7 +111,7 @@ test('data board: "本月" then "今日" shows today\'s figures and the chart', 
   await openMenu(app, mock);
   await button(app, '数据看板').click();
   await expect(app.getByRole('heading', { name: '数据看板' })).toBeVisible();
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  const today = appDay();
   const day = Number(today.slice(8, 10));
   const todayTotal = String(20 + ((day * 7) % 23));
   await expect(app.getByLabel(`订单总量 ${todayTotal}`)).toBeVisible();

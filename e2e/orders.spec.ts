@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
-import { seedStorage } from './start_helpers';
+import { appDay, seedStorage } from './start_helpers';
 
 const POSITION = { latitude: 23.0612, longitude: 113.3915 };
 test.use({ geolocation: POSITION, permissions: ['geolocation', 'camera', 'notifications'] });
@@ -37,9 +37,6 @@ async function openRoute(page: Page, route: string, args?: unknown): Promise<voi
   );
 }
 
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
 const SCHOOL_ALL = 'staff/order/school_all_items';
 
 test('all orders: the first page, a query with exactly its filter, a range that waits, the timeline and the detail', async ({
@@ -66,7 +63,7 @@ test('all orders: the first page, a query with exactly its filter, a range that 
 
   await button(app, '选择时间').first().click();
   await button(app, '今日').click();
-  const today = ymd(new Date());
+  const today = appDay();
   await expect(app.getByText(today)).toHaveCount(2);
   expect(await sent(mock, SCHOOL_ALL)).toHaveLength(2);
 
@@ -115,7 +112,7 @@ test('the drawer\'s "更多订单": status 4 first, the search goes to every tab
   await button(app, '所有时间').click();
   await button(app, '昨日').click();
   await expect(button(app, '昨日')).toBeVisible();
-  const yesterday = ymd(new Date(Date.now() - 86_400_000));
+  const yesterday = appDay(1);
   await expect.poll(async () => (await history('5')).length).toBe(2);
   expect((await history('5'))[1]).toEqual({
     page: 1,

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './chromium';
+import { APP_TIME_ZONE } from './start_helpers';
 
 export default defineConfig({
   testDir: '.',
@@ -15,7 +16,7 @@ export default defineConfig({
   use: {
     viewport: { width: 375, height: 778 },
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: APP_TIME_ZONE,
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium';
+import { APP_TIME_ZONE } from './start_helpers';
 
 const root = join(__dirname, '..');
 if (!findChromium()) {
@@ -25,6 +26,7 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
 const result = spawnSync(
   'npx',
   ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
-  { cwd: root, stdio: 'inherit' },
+  // The stand-in server counts days in the zone the browser runs in.
+  { cwd: root, stdio: 'inherit', env: { ...process.env, TZ: APP_TIME_ZONE } },
 );
 process.exit(result.status ?? 1);

@@ -29,3 +29,11 @@ export interface CrashReportState {
 export async function crashReports(page: Page): Promise<CrashReportState | undefined> {
   return page.evaluate(() => (window as { __crashReport?: CrashReportState }).__crashReport);
 }
+
+/** The zone the browser runs in (see playwright.config.ts); the app's dates are its days, not the test machine's. */
+export const APP_TIME_ZONE = 'Asia/Shanghai';
+
+/** A day as the app sends it ("2026-12-26"), `daysBack` days before today in the app's zone. */
+export function appDay(daysBack = 0): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: APP_TIME_ZONE }).format(Date.now() - daysBack * 86_400_000);
+}

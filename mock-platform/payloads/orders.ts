@@ -192,6 +192,10 @@ export function demoOrder(
   now = Math.floor(Date.now() / 1000),
 ): JsonObject {
   const shop = SHOPS[index % SHOPS.length];
+  // Placed a quarter of an hour ago, but never before the campus's midnight (UTC+8), so "today" finds them.
+  const campusMidnight = Math.floor((now + 8 * 3600) / 86400) * 86400 - 8 * 3600;
+  const placed = Math.max(now - 900, campusMidnight);
+  const taken = Math.max(now - 600, placed);
   const customer = CUSTOMERS[index % CUSTOMERS.length];
   const id = String(880000 + index);
   const status = String(values.order_status ?? 0);
@@ -215,7 +219,7 @@ export function demoOrder(
       lng: customer.lng,
       lat: customer.lat,
       intro: index % 2 === 0 ? '不要辣，谢谢' : '',
-      dateline: String(now - 900),
+      dateline: String(placed),
       cui_time: 0,
       refund_status: 0,
       day_num: String(index + 1),
@@ -334,8 +338,8 @@ export function demoOrder(
         { key: '距离补贴', val: '0.50' },
       ],
       logs: [
-        { log: '下单', time: String(now - 900) },
-        { log: '接单', time: status === '0' ? '0' : String(now - 600) },
+        { log: '下单', time: String(placed) },
+        { log: '接单', time: status === '0' ? '0' : String(taken) },
         { log: '送达', time: status === '8' ? String(now - 60) : '0' },
       ],
       report_status: '1',
