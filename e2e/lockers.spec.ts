@@ -27,7 +27,10 @@ test('menu → lockers by campus and page → cells; set free sends the current 
   await expect(button(app, '北门外卖柜')).toHaveCount(0);
   await button(app, '上拉加载').click();
   await expect(button(app, '北门外卖柜')).toBeVisible();
-  expect((await mock.requests('staff/cabinet/items')).map((r) => dataOf(r).page)).toEqual([1, 2]);
+  // With its end in view the list may go on to page 3 by itself: each page once, in order.
+  const pages = (await mock.requests('staff/cabinet/items')).map((r) => Number(dataOf(r).page));
+  expect(pages.slice(0, 2)).toEqual([1, 2]);
+  expect(pages).toEqual(pages.map((_, i) => i + 1));
 
   await button(app, '院校筛选').click();
   await button(app, '南校区').click();
