@@ -1,9 +1,39 @@
-import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { AppPage } from './src/start/app_view';
-import { startState } from './src/start/main';
+import { SplashPicture } from './src/start/splash_picture';
+import { SPLASH_PICTURE } from './src/start/splash_asset';
+import { loadAppModule } from './src/start/load_app';
+import type { AppModule } from './src/start/load_app_types';
 
-/** The root view appears once the start sequence has reached it. */
-export default observer(function App() {
-  return startState.rootShown ? <AppPage /> : null;
-});
+let loading: Promise<AppModule> | undefined;
+
+// The splash is on screen while the rest of the app loads; it is loaded and
+// started once, however often the boot view mounts.
+function loadApp(): Promise<AppModule> {
+  loading ??= loadAppModule().then((app) => {
+    void app.main();
+    return app;
+  });
+  return loading;
+}
+
+/** The boot view: the splash at once, then the app's root view. */
+export default function App() {
+  const [Root, setRoot] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    loadApp().then(
+      (app) => mounted && setRoot(() => app.AppRoot),
+      (e: unknown) => {
+        // Nothing of the app runs yet to report it; the page's own error handler shows it.
+        setTimeout(() => {
+          throw e;
+        });
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return Root ? <Root /> : <SplashPicture picture={SPLASH_PICTURE} />;
+}

@@ -27,18 +27,27 @@ function exportBuild(cwd: string, platform: 'web' | 'android', out: string): voi
   });
 }
 
-/** Size of the JavaScript (or Hermes bytecode) bundles of one export. */
-function bundleBytes(out: string, platform: 'web' | 'android'): number {
+/** Sizes of the JavaScript (or Hermes bytecode) of one export: the entry bundle and all chunks. */
+function bundleBytes(out: string, platform: 'web' | 'android'): { entry: number; all: number } {
   const dir = join(out, '_expo', 'static', 'js', platform);
-  return readdirSync(dir)
-    .filter((f) => /\.(js|hbc)$/.test(f))
-    .reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+  const files = readdirSync(dir).filter((f) => /\.(js|hbc)$/.test(f));
+  const size = (f: string) => statSync(join(dir, f)).size;
+  return {
+    entry: files.filter((f) => f.startsWith('index-')).reduce((sum, f) => sum + size(f), 0),
+    all: files.reduce((sum, f) => sum + size(f), 0),
+  };
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-/** Milliseconds from navigation start to the first frame that shows `testId`. */
-async function coldLoad(browser: Browser, url: string, testId: string): Promise<number> {
+interface Load {
+  /** Milliseconds from navigation start to the first frame that shows the test id. */
+  firstScreen: number;
+  /** When the app's start sequence began (its browser-test hook appeared); the empty app has none. */
+  running?: number;
+}
+
+async function coldLoad(browser: Browser, url: string, testId: string, waitRunning = false): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 778 } });
   try {
     const page = await context.newPage();
@@ -53,10 +62,20 @@ async function coldLoad(browser: Browser, url: string, testId: string): Promise<
         requestAnimationFrame(() => { window.__firstScreen = performance.now(); });
       });
       observer.observe(document, { childList: true, subtree: true });
+      Object.defineProperty(window, '__riderNav', {
+        configurable: true,
+        set(value) {
+          window.__appRunning = performance.now();
+          Object.defineProperty(window, '__riderNav', { value, writable: true, configurable: true });
+        },
+      });
     })();`);
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction('window.__firstScreen', null, { timeout: 60000, polling: 50 });
-    return (await handle.jsonValue()) as number;
+    const firstScreen = (await handle.jsonValue()) as number;
+    if (!waitRunning) return { firstScreen };
+    const running = await page.waitForFunction('window.__appRunning', null, { timeout: 60000, polling: 50 });
+    return { firstScreen, running: (await running.jsonValue()) as number };
   } finally {
     await context.close();
   }
@@ -92,24 +111,30 @@ export async function benchStartup(): Promise<BenchResult | undefined> {
     const emptyServer = await startMockServer({ port: 0, distDir: out.emptyWeb });
     const browser = await chromium.launch({ executablePath });
     const app: number[] = [];
+    const running: number[] = [];
     const empty: number[] = [];
     try {
       // One warm-up each, so disk caches do not favour whichever runs second.
-      await coldLoad(browser, appServer.url, 'splash');
+      await coldLoad(browser, appServer.url, 'splash', true);
       await coldLoad(browser, emptyServer.url, 'empty-app');
       for (let i = 0; i < ROUNDS; i++) {
-        app.push(await coldLoad(browser, appServer.url, 'splash'));
-        empty.push(await coldLoad(browser, emptyServer.url, 'empty-app'));
+        const load = await coldLoad(browser, appServer.url, 'splash', true);
+        app.push(load.firstScreen);
+        running.push(load.running!);
+        empty.push((await coldLoad(browser, emptyServer.url, 'empty-app')).firstScreen);
       }
     } finally {
       await browser.close();
       await appServer.close();
       await emptyServer.close();
     }
+    const web = bundleBytes(out.appWeb, 'web');
     console.log(
-      `start-up bundles: web ${mb(bundleBytes(out.appWeb, 'web'))} vs empty ${mb(bundleBytes(out.emptyWeb, 'web'))}; ` +
-        `Android ${mb(bundleBytes(out.appAndroid, 'android'))} vs empty ${mb(bundleBytes(out.emptyAndroid, 'android'))}`,
+      `start-up bundles: web ${mb(web.entry)} at start (${mb(web.all)} in all) vs empty ${mb(bundleBytes(out.emptyWeb, 'web').all)}; ` +
+        `Android ${mb(bundleBytes(out.appAndroid, 'android').all)} vs empty ${mb(bundleBytes(out.emptyAndroid, 'android').all)}`,
     );
+    // The splash shows while the rest of the app loads behind it; this says when that code began to run.
+    console.log(`start-up: the app's start sequence began at ${median(running).toFixed(0)} ms (median of ${ROUNDS})`);
     return {
       name: `cold start to the splash (median of ${ROUNDS}, ${THROTTLE}x CPU throttle)`,
       ms: median(app),

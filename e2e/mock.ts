@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { SeedOrders } from '../mock-platform/handlers/orders';
 import type { PlannedAnswer } from '../mock-platform/server';
 import type { RecordedRequest } from '../mock-platform/protocol';
+import { appRunning } from './start_helpers';
 
 /** Talks to the stand-in server's test controls. */
 export class MockControl {
@@ -45,6 +46,7 @@ export const test = base.extend<{ mock: MockControl; app: Page }>({
   // A page of the app at its start, with empty storage.
   app: async ({ page, mock }, use) => {
     await page.goto(mock.url);
+    await appRunning(page);
     await use(page);
   },
 });

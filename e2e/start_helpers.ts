@@ -12,12 +12,18 @@ export async function storage(page: Page): Promise<Record<string, string>> {
   });
 }
 
+/** Waits until the app's code runs: the browser build shows the splash first and loads the rest behind it. */
+export async function appRunning(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__riderNav' in window);
+}
+
 /** Writes stored settings, then starts the app afresh so it reads them at start. */
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
   await page.evaluate((entries) => {
     for (const [key, value] of entries) localStorage.setItem(key, value);
   }, Object.entries(values));
   await page.reload();
+  await appRunning(page);
 }
 
 export interface CrashReportState {
