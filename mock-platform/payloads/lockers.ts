@@ -7,7 +7,7 @@ import {
   Staff,
 } from '../../src/model/cabinet_order_model';
 import { samplePayload, type JsonObject } from '../../src/model/record_sample';
-import { demoOrder } from './orders';
+import { demoOrder, earlierToday } from './orders';
 import { PolygonPoint, SchoolModel } from '../../src/model/school_model';
 import { CountData, StoreOrderStatisticsModel } from '../../src/model/store_order_statistics_model';
 
@@ -149,7 +149,7 @@ export function demoCabinetOrders(source: 'own' | 'other', now = Math.floor(Date
   return Array.from({ length: 14 }, (_, i) => {
     const status = statuses[i % 4];
     const locker = i < 4 ? lockers[0] : lockers[i % 3];
-    const saved = now - Math.floor(i / 2) * DAY - 600;
+    const saved = earlierToday(now, 600) - Math.floor(i / 2) * DAY;
     const noCell = source === 'own' && i === 5;
     return samplePayload(CabinetOrderModel, {
       order_id: source === 'own' ? String(880200 + i) : '',

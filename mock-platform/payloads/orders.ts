@@ -185,6 +185,15 @@ export const STATUS_LABELS: Record<string, string> = {
   '8': '已完成',
 };
 
+/**
+ * `seconds` before `now`, but no earlier than the campus's midnight (UTC+8):
+ * demo records made just after midnight still count as today's.
+ */
+export function earlierToday(now: number, seconds: number): number {
+  const campusMidnight = Math.floor((now + 8 * 3600) / 86400) * 86400 - 8 * 3600;
+  return Math.max(now - seconds, campusMidnight);
+}
+
 /** One realistic order; `values` override the plain ones. */
 export function demoOrder(
   index: number,
@@ -192,9 +201,7 @@ export function demoOrder(
   now = Math.floor(Date.now() / 1000),
 ): JsonObject {
   const shop = SHOPS[index % SHOPS.length];
-  // Placed a quarter of an hour ago, but never before the campus's midnight (UTC+8), so "today" finds them.
-  const campusMidnight = Math.floor((now + 8 * 3600) / 86400) * 86400 - 8 * 3600;
-  const placed = Math.max(now - 900, campusMidnight);
+  const placed = earlierToday(now, 900);
   const taken = Math.max(now - 600, placed);
   const customer = CUSTOMERS[index % CUSTOMERS.length];
   const id = String(880000 + index);

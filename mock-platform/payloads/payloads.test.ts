@@ -11,6 +11,7 @@ import { createWorld, DEMO_MOBILE } from '../world';
 import * as account from './account';
 import * as lockers from './lockers';
 import * as messages from './messages';
+import { demoOrder, earlierToday } from './orders';
 import { GroupChatListModel } from '../../src/model/group_chat_model';
 import { MessageListModel } from '../../src/model/message_items_model';
 import { ReportDetailModel } from '../../src/model/report_detail_model';
@@ -98,4 +99,14 @@ describe("the demo world's payloads", () => {
       setCurrentRiderSource(() => undefined);
     }
   });
+});
+
+test.each([
+  ['just after the campus midnight: midnight', '2026-12-27T00:05:00+08:00', '2026-12-27T00:00:00+08:00'],
+  ['later in the day: a quarter hour before', '2026-12-27T12:00:00+08:00', '2026-12-27T11:45:00+08:00'],
+])('demo records placed a quarter hour ago stay on the campus day, %s', (_case, now, expected) => {
+  const seconds = (iso: string) => Date.parse(iso) / 1000;
+  expect(earlierToday(seconds(now), 900)).toBe(seconds(expected));
+  const order = demoOrder(0, {}, seconds(now));
+  expect(Number(order.dateline)).toBe(seconds(expected));
 });
