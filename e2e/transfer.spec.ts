@@ -46,7 +46,10 @@ test('"问题": a reason and a photo, "确认" twice → one upload, one save wi
   await button(app, '确认').dblclick();
   await expect(app.getByText('提交成功')).toBeVisible();
   await expect(button(app, '申请转派')).toBeVisible();
-  expect(await mock.requests('magic/upload')).toHaveLength(1);
+  const uploads = await mock.requests('magic/upload');
+  expect(uploads.map((r) => r.fields.map(([name, v]) => [name, typeof v === 'string' ? v : v.filename]))).toEqual([
+    [['file', 'door.jpg']],
+  ]);
   const saves = await sent(mock, 'staff/report/save');
   expect(saves).toEqual([
     { order_id: ORDER, reason: '联系不上顾客', content: '电话无人接听', photos: [expect.stringMatching(/./)] },
