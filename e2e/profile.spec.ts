@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
 import { LATITUDE, keepUploadedFiles, photoWithGps, uploadedFiles } from './photos';
-import { drawer, openDrawer, openHome } from './start_helpers';
+import { drawer, openDrawer, openHome, openRoute } from './start_helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -98,11 +98,7 @@ test('personal centre: the figures, the five rows, and the authority screen from
 }) => {
   await openHomeDrawer(app, mock);
   // No screen of the app opens the personal centre; the browser build's route opener does.
-  await app.evaluate(() => {
-    void (
-      window as unknown as { __riderNav: { push(n: string): Promise<unknown> } }
-    ).__riderNav.push('/UserSettingPage');
-  });
+  await openRoute(app, '/UserSettingPage');
   for (const text of ['打赏总额', '打赏次数', '送货总里程', '配送准时率']) {
     await expect(app.getByText(text, { exact: true })).toBeVisible();
   }
