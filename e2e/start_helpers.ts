@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../mock-platform/world';
-import { expect, type MockControl } from './mock';
+// Types only: the fixtures in mock.ts use these helpers.
+import type { MockControl } from './mock';
 
 /** Stored settings as the browser build keeps them (the page's local storage). */
 export async function storage(page: Page): Promise<Record<string, string>> {
