@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_RIDER_ID } from '../mock-platform/payloads/account';
 import { expect, test, type MockControl } from './mock';
 import { tinyJpeg } from './photos';
-import { fillLogin, logIn, openHome } from './start_helpers';
+import { expectToast, fillLogin, logIn, openHome } from './start_helpers';
 
 const POSITION = { latitude: 23.0612, longitude: 113.3915 };
 
@@ -58,7 +58,7 @@ test('the main road: grab by sliding, at the shop, pick up with the forced photo
   await app.mouse.move(track.x + track.width - 2, thumb.y + thumb.height / 2, { steps: 12 });
   await app.mouse.up();
   await confirmOperation(app);
-  await expect(app.getByText('抢单成功')).toBeVisible();
+  await expectToast(app, '抢单成功');
   expect(await sent(mock, 'staff/order/qiang')).toEqual([{ order_id: '880001' }]);
   await expect(app.getByText('#2', { exact: true })).toHaveCount(0);
   await expect(tab(app, '待取货')).toContainText('4');

@@ -115,3 +115,10 @@ export async function openDrawer(page: Page): Promise<void> {
   await button(page, '菜单').click();
   await expect(drawer(page)).toBeVisible();
 }
+
+/** A toast with this text was shown, even if it has gone again (the page notes them, see mock.ts). */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __alertsSeen?: string[] }).__alertsSeen ?? []))
+    .toContain(text);
+}

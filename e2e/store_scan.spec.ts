@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
-import { openHome, scan } from './start_helpers';
+import { expectToast, openHome, scan } from './start_helpers';
 
 // The demo rider's first locker, and the receipt of an order it delivers (its customer's tail is 2468).
 const LOCKER_CODE = 'CAB-501';
@@ -64,6 +64,7 @@ test('store scan: the locker, then a receipt goes straight to the cell dialog an
   expect(saves).toHaveLength(1);
   expect(saves[0]).toMatchObject({ cabinet_id: '501', order_id: '880040', is_resave: '0' });
   await button(app, '完成存餐').click();
+  await expectToast(app, '操作关闭，可继续扫码');
   await expect(app.getByText(/^开启了/)).toHaveCount(0);
 
   // Closing the flow frees the scanner: the next receipt is looked up and reaches its cell dialog.
