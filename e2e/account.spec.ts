@@ -3,35 +3,9 @@ import type { Page } from '@playwright/test';
 import { captchaCode, STAND_IN_SMS_CODE } from '../mock-platform/handlers/registration';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../mock-platform/world';
 import { expect, test, type MockControl } from './mock';
-import { appDay, seedStorage } from './start_helpers';
+import { appDay, drawer, openDrawer, openHome, openRoute, seedStorage, submitLogin } from './start_helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Home of a logged-in rider, opened straight from a stored token. */
-async function openHome(page: Page, mock: MockControl): Promise<void> {
-  await seedStorage(page, { policyAgreed: 'true', token: await mock.login() });
-  await expect(page.getByRole('tab', { name: '新任务' })).toBeVisible();
-  await button(page, '我知道了').click();
-}
-
-const drawer = (page: Page) => page.getByRole('dialog').filter({ hasText: '工作必备' });
-
-async function openDrawer(page: Page): Promise<void> {
-  await button(page, '菜单').click();
-  await expect(drawer(page)).toBeVisible();
-}
-
-/** Screens without their entry on home yet open through the browser build's test route opener. */
-async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([route, value]) => {
-      void (
-        window as unknown as { __riderNav: { push(n: string, a?: unknown): Promise<unknown> } }
-      ).__riderNav.push(route as string, value);
-    },
-    [name, args] as const,
-  );
-}
 
 /** "获取验证码" through the stand-in server's picture captcha. */
 async function sendSmsCode(page: Page, mock: MockControl): Promise<void> {
@@ -51,13 +25,6 @@ async function fillNewPassword(page: Page, password: string): Promise<void> {
   await page.getByLabel('请输入新密码').fill(password);
   await page.getByLabel('请再次输入新密码').fill(password);
   await button(page, '确认修改').click();
-}
-
-async function logInWith(page: Page, password: string): Promise<void> {
-  await page.getByLabel('请输入手机号').fill(DEMO_MOBILE);
-  await page.getByLabel('请输入登录密码').fill(password);
-  await page.getByRole('checkbox', { name: '我已认真阅读并同意' }).click();
-  await button(page, '登录').click();
 }
 
 test('"忘记密码" on the login screen sets a new password with an SMS code', async ({
@@ -83,7 +50,7 @@ test('"忘记密码" on the login screen sets a new password with an SMS code', 
     sms_code: STAND_IN_SMS_CODE,
   });
   await expect(app.getByLabel('请输入登录密码')).toBeVisible();
-  await logInWith(app, 'newpass1');
+  await submitLogin(app, DEMO_MOBILE, 'newpass1');
   await expect(app.getByRole('tab', { name: '新任务' })).toBeVisible();
 });
 
@@ -108,7 +75,7 @@ test('the logged-in rider changes the password: the masked number shows, the sto
 
   await expect(app.getByLabel('请输入登录密码')).toBeVisible();
   expect(await app.evaluate(() => localStorage.getItem('token'))).toBeFalsy();
-  await logInWith(app, DEMO_PASSWORD);
+  await submitLogin(app, DEMO_MOBILE, DEMO_PASSWORD);
   await expect(app.getByText('账号或密码错误')).toBeVisible();
 });
 

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../mock-platform/world';
 import { expect, test, type MockControl } from './mock';
-import { seedStorage } from './start_helpers';
+import { logIn } from './start_helpers';
 
 const ORDER = '880009';
 const POLL_MS = 10_000;
@@ -21,14 +20,7 @@ async function loggedIn(page: Page, mock: MockControl): Promise<void> {
   await page.context().grantPermissions(['microphone'], { origin: mock.url });
   await page.clock.install();
   await page.goto(mock.url);
-  await seedStorage(page, { policyAgreed: 'true' });
-  await page.getByLabel('请输入手机号').fill(DEMO_MOBILE);
-  await page.getByLabel('请输入登录密码').fill(DEMO_PASSWORD);
-  await page.getByRole('checkbox', { name: '我已认真阅读并同意' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '新任务' })).toBeVisible();
-  // The daily insurance reminder opens over home once per process.
-  await page.getByRole('button', { name: '我知道了' }).click();
+  await logIn(page);
 }
 
 /** The card of the seeded conversation's order on home's delivering tab, by its day number. */

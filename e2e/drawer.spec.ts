@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { SOUND_PATH } from '../mock-platform/handlers/app_meta';
-import { DEMO_MOBILE, DEMO_PASSWORD, demoRiderRecord } from '../mock-platform/world';
+import { demoRiderRecord } from '../mock-platform/world';
 import { findChromium } from './chromium';
 import { expect, test, type MockControl } from './mock';
-import { appDay, seedStorage } from './start_helpers';
+import { appDay, drawer, fillLogin, openDrawer, openHome } from './start_helpers';
 
 test.use({
   permissions: ['geolocation', 'notifications'],
@@ -17,13 +17,9 @@ test.use({
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const drawer = (page: Page) => page.getByRole('dialog').filter({ hasText: '工作必备' });
 
 /** Home of a logged-in rider from a stored token, the insurance reminder already dismissed for good. */
-async function openHome(page: Page, mock: MockControl): Promise<void> {
-  await seedStorage(page, { policyAgreed: 'true', insuranceDialogNeverShow: 'true', token: await mock.login() });
-  await expect(tab(page, '新任务')).toBeVisible();
-}
+const openHomeQuiet = (page: Page, mock: MockControl) => openHome(page, mock, { reminderNeverShown: true });
 
 async function played(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __riderAudio: { played: string[] } }).__riderAudio.played.slice());
@@ -50,7 +46,7 @@ async function update(page: Page, action: 'progress' | 'fail', value: number | s
 }
 
 test('the drawer: one record and one day of figures per opening, the figures, the tiles', async ({ app, mock }) => {
-  await openHome(app, mock);
+  await openHomeQuiet(app, mock);
   const accountBefore = (await mock.requests('staff/account/index')).length;
   await mock.next({
     api: 'staff/account/index',
@@ -60,8 +56,7 @@ test('the drawer: one record and one day of figures per opening, the figures, th
       data: { ...demoRiderRecord(), distance: '12.5km', punctuality_bl: '--', rank_url: '', is_school: '1' },
     },
   });
-  await button(app, '菜单').click();
-  await expect(drawer(app)).toBeVisible();
+  await openDrawer(app);
   await expect(drawer(app).getByText('12.5', { exact: true })).toBeVisible();
   await expect(drawer(app).getByText('km', { exact: true })).toBeVisible();
   await expect(drawer(app).getByText('--', { exact: true })).toBeVisible();
@@ -111,7 +106,7 @@ test('order sounds: the configured sound of a kind, the push voice of another, n
       return started;
     };
   });
-  await openHome(app, mock);
+  await openHomeQuiet(app, mock);
   const sound = (file: string) => `${mock.url}/api.php?API=${SOUND_PATH}${file}`;
   const started = () => app.evaluate(() => (window as unknown as { __startedSounds: number }).__startedSounds);
   // Home starts the downloads of the configured sounds.
@@ -138,8 +133,7 @@ test('order sounds: the configured sound of a kind, the push voice of another, n
   await mock.next({ api: 'staff/account/index', envelope: { error: '101', message: '登录已失效，请重新登录', data: {} } });
   await button(app, '菜单').click();
   await expect(button(app, '登录')).toBeVisible();
-  await app.getByLabel('请输入手机号').fill(DEMO_MOBILE);
-  await app.getByLabel('请输入登录密码').fill(DEMO_PASSWORD);
+  await fillLogin(app);
   await button(app, '登录').click();
   await button(app, '同意并登录').click();
   await expect(tab(app, '新任务')).toBeVisible();
@@ -167,7 +161,7 @@ test('an optional release: the bar follows the download, an error shows the mess
       },
     },
   });
-  await openHome(app, mock);
+  await openHomeQuiet(app, mock);
   await expect(app.getByText('版本更新')).toBeVisible();
   await expect(app.getByText('订单提醒更及时')).toBeVisible();
   await button(app, '立即更新').click();
@@ -201,7 +195,7 @@ test('a forced release has no close button; an older or equal release shows noth
       data: { apk_staff_version: '1.0.10', apk_staff_force_update: '1', apk_staff_download: `${mock.url}/r.apk` },
     },
   });
-  await openHome(app, mock);
+  await openHomeQuiet(app, mock);
   await expect(app.getByText('版本更新')).toBeVisible();
   await expect(button(app, '立即更新')).toBeVisible();
   await expect(button(app, '关闭')).toHaveCount(0);
@@ -216,7 +210,6 @@ test('a forced release has no close button; an older or equal release shows noth
   await expect(tab(app, '新任务')).toBeVisible();
   await expect.poll(async () => (await mock.requests('magic/appver')).length).toBe(2);
   // The drawer's own round trip comes after the answer of the release check.
-  await button(app, '菜单').click();
-  await expect(drawer(app)).toBeVisible();
+  await openDrawer(app);
   await expect(app.getByText('版本更新')).toHaveCount(0);
 });

@@ -1,45 +1,14 @@
 import type { Page } from '@playwright/test';
-import * as jpeg from 'jpeg-js';
 
 import { DEMO_RIDER_ID } from '../mock-platform/payloads/account';
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../mock-platform/world';
 import { expect, test, type MockControl } from './mock';
-import { seedStorage } from './start_helpers';
+import { tinyJpeg } from './photos';
+import { expectToast, fillLogin, logIn, openHome } from './start_helpers';
 
 const POSITION = { latitude: 23.0612, longitude: 113.3915 };
 
-function tinyJpeg(): Buffer {
-  const width = 16;
-  const height = 16;
-  const data = Buffer.alloc(width * height * 4, 200);
-  return Buffer.from(jpeg.encode({ data, width, height }, 80).data);
-}
-
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The daily insurance reminder opens over home once per process. */
-async function closeReminder(page: Page): Promise<void> {
-  await button(page, '我知道了').click();
-}
-
-/** Logs in through the login screen, as a rider does. */
-async function logIn(page: Page): Promise<void> {
-  await seedStorage(page, { policyAgreed: 'true' });
-  await page.getByLabel('请输入手机号').fill(DEMO_MOBILE);
-  await page.getByLabel('请输入登录密码').fill(DEMO_PASSWORD);
-  await page.getByRole('checkbox', { name: '我已认真阅读并同意' }).click();
-  await button(page, '登录').click();
-  await expect(tab(page, '新任务')).toBeVisible();
-  await closeReminder(page);
-}
-
-/** Home of a logged-in rider, opened straight from a stored token. */
-async function openHome(page: Page, mock: MockControl): Promise<void> {
-  await seedStorage(page, { policyAgreed: 'true', token: await mock.login() });
-  await expect(tab(page, '新任务')).toBeVisible();
-  await closeReminder(page);
-}
 
 async function listRequests(mock: MockControl, status?: string) {
   const all = await mock.requests('staff/order/index');
@@ -89,7 +58,7 @@ test('the main road: grab by sliding, at the shop, pick up with the forced photo
   await app.mouse.move(track.x + track.width - 2, thumb.y + thumb.height / 2, { steps: 12 });
   await app.mouse.up();
   await confirmOperation(app);
-  await expect(app.getByText('抢单成功')).toBeVisible();
+  await expectToast(app, '抢单成功');
   expect(await sent(mock, 'staff/order/qiang')).toEqual([{ order_id: '880001' }]);
   await expect(app.getByText('#2', { exact: true })).toHaveCount(0);
   await expect(tab(app, '待取货')).toContainText('4');
@@ -173,8 +142,7 @@ test('the position beat: one "staff/entry/position" per 20 s while online, none 
   await app.clock.runFor(60_000);
   expect(await beats()).toBe(loggedOut);
 
-  await app.getByLabel('请输入手机号').fill(DEMO_MOBILE);
-  await app.getByLabel('请输入登录密码').fill(DEMO_PASSWORD);
+  await fillLogin(app);
   await button(app, '登录').click();
   await button(app, '同意并登录').click();
   await expect(button(app, '上线中')).toBeVisible();

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
-import { appDay, seedStorage } from './start_helpers';
+import { appDay, drawer, openHome } from './start_helpers';
 
 /** Home of the demo rider, then the drawer's "外卖柜管理". */
 async function openMenu(page: Page, mock: MockControl): Promise<void> {
-  await seedStorage(page, { policyAgreed: 'true', insuranceDialogNeverShow: 'true', token: await mock.login() });
-  await expect(page.getByRole('tab', { name: '新任务' })).toBeVisible();
+  await openHome(page, mock, { reminderNeverShown: true });
   await page.getByRole('button', { name: '菜单', exact: true }).click();
-  await page.getByRole('dialog').filter({ hasText: '工作必备' }).getByText('外卖柜管理').click();
+  await drawer(page).getByText('外卖柜管理').click();
   await expect(page.getByRole('heading', { name: '外卖柜管理' })).toBeVisible();
 }
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../mock-platform/world';
 import { expect, test } from './mock';
-import { seedStorage, storage } from './start_helpers';
+import { fillLogin, seedStorage, storage } from './start_helpers';
 
 const TITLE = '登录外卖骑手';
 
@@ -14,11 +14,6 @@ async function openLogin(page: Page, extra: Record<string, string> = {}): Promis
 
 function inputs(page: Page) {
   return { mobile: page.getByLabel('请输入手机号'), password: page.getByLabel('请输入登录密码') };
-}
-
-async function fill(page: Page, mobile: string, password: string): Promise<void> {
-  await inputs(page).mobile.fill(mobile);
-  await inputs(page).password.fill(password);
 }
 
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
@@ -45,7 +40,7 @@ test('with the tick off the agreement sheet asks first: "不同意" sends nothin
   mock,
 }) => {
   await openLogin(app);
-  await fill(app, DEMO_MOBILE, 'wrong-one');
+  await fillLogin(app, DEMO_MOBILE, 'wrong-one');
   await expect(tick(app)).not.toBeChecked();
 
   await loginButton(app).click();
@@ -65,7 +60,7 @@ test('a document opened from the agreement sheet takes taps; closing it brings t
   app,
 }) => {
   await openLogin(app);
-  await fill(app, DEMO_MOBILE, DEMO_PASSWORD);
+  await fillLogin(app, DEMO_MOBILE, DEMO_PASSWORD);
   await loginButton(app).click();
   const sheetTitle = app.getByText('用户协议和隐私政策等指引');
   await expect(sheetTitle).toBeVisible();
@@ -87,7 +82,7 @@ test('the request carries mobile, password and the push id in that order; a refu
   await openLogin(app);
   // The push client has set up by now and stored its registration id.
   await expect.poll(async () => (await storage(app)).register_id).toBe('web-registration-id');
-  await fill(app, DEMO_MOBILE, 'wrong-one');
+  await fillLogin(app, DEMO_MOBILE, 'wrong-one');
   await tick(app).click();
   await app.getByRole('button', { name: '显示密码' }).click();
   await loginButton(app).click();
@@ -111,7 +106,7 @@ test('before any push id is stored "register_id" goes as ""', async ({ app, mock
   });
   await app.getByRole('button', { name: '同意', exact: true }).click();
   await expect(app.getByText(TITLE)).toBeVisible();
-  await fill(app, DEMO_MOBILE, DEMO_PASSWORD);
+  await fillLogin(app, DEMO_MOBILE, DEMO_PASSWORD);
   await tick(app).click();
   await loginButton(app).click();
   await expect.poll(async () => (await mock.requests('staff/entry/login')).length).toBe(1);
@@ -123,7 +118,7 @@ test('success stores the token and the record and leaves the home route alone; a
   app,
 }) => {
   await openLogin(app);
-  await fill(app, DEMO_MOBILE, DEMO_PASSWORD);
+  await fillLogin(app, DEMO_MOBILE, DEMO_PASSWORD);
   await tick(app).click();
   await loginButton(app).click();
 
@@ -143,7 +138,7 @@ test('success stores the token and the record and leaves the home route alone; a
 test('a success without a token stays on the login screen and says the login failed', async ({ app, mock }) => {
   await openLogin(app);
   await mock.next({ api: 'staff/entry/login', envelope: { error: '0', message: '登录成功', data: { staff_id: '1001' } } });
-  await fill(app, DEMO_MOBILE, DEMO_PASSWORD);
+  await fillLogin(app, DEMO_MOBILE, DEMO_PASSWORD);
   await tick(app).click();
   await loginButton(app).click();
 

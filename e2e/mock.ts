@@ -37,7 +37,31 @@ export class MockControl {
   }
 }
 
+/**
+ * Notes the text of every alert-role element as it appears (the toasts among them):
+ * a toast stays two seconds, which a loaded machine may let pass before a test looks.
+ */
+async function noteAlerts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    const noted = new WeakSet<Element>();
+    (window as unknown as { __alertsSeen: string[] }).__alertsSeen = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('[role="alert"]').forEach((element) => {
+        if (noted.has(element)) return;
+        noted.add(element);
+        seen.push(element.textContent ?? '');
+      });
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
 export const test = base.extend<{ mock: MockControl; app: Page }>({
+  page: async ({ page }, use) => {
+    await noteAlerts(page);
+    await use(page);
+  },
+
   mock: async ({}, use) => {
     const mock = new MockControl(process.env.MOCK_URL!);
     await mock.reset();

@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
-import { seedStorage } from './start_helpers';
+import { openHome } from './start_helpers';
 
 const POSITION = { latitude: 23.0612, longitude: 113.3915 };
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openHome(page: Page, mock: MockControl): Promise<void> {
-  await seedStorage(page, { policyAgreed: 'true', token: await mock.login() });
-  await expect(tab(page, '新任务')).toBeVisible();
-  await button(page, '我知道了').click();
-}
 
 /** Opens the detail of the card with this day number on the named home tab. */
 async function openDetail(page: Page, mock: MockControl, tabName: string, dayNum: string): Promise<void> {

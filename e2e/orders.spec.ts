@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
-import { appDay, seedStorage } from './start_helpers';
+import { appDay, openHome, openRoute } from './start_helpers';
 
 const POSITION = { latitude: 23.0612, longitude: 113.3915 };
 test.use({ geolocation: POSITION, permissions: ['geolocation', 'camera', 'notifications'] });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openHome(page: Page, mock: MockControl): Promise<void> {
-  await seedStorage(page, { policyAgreed: 'true', token: await mock.login() });
-  await expect(tab(page, '新任务')).toBeVisible();
-  await button(page, '我知道了').click();
-}
 
 async function sent(mock: MockControl, api: string) {
   return (await mock.requests(api)).map((r) => r.data as Record<string, string>);
@@ -22,19 +16,6 @@ async function sent(mock: MockControl, api: string) {
 async function openMenuRow(page: Page, row: string): Promise<void> {
   await button(page, '+').click();
   await page.getByRole('menuitem', { name: row }).click();
-}
-
-/** Opens a screen by its route, where its opener lives on another screen not built here. */
-async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
-  // Not awaited: the push settles only when the screen closes.
-  await page.evaluate(
-    ([name, value]) => {
-      void (
-        window as unknown as { __riderNav: { push: (n: string, a?: unknown) => Promise<unknown> } }
-      ).__riderNav.push(name as string, value);
-    },
-    [route, args] as const,
-  );
 }
 
 const SCHOOL_ALL = 'staff/order/school_all_items';

@@ -1,74 +1,22 @@
-import * as jpeg from 'jpeg-js';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
-import { seedStorage } from './start_helpers';
+import { LATITUDE, keepUploadedFiles, photoWithGps, uploadedFiles } from './photos';
+import { drawer, openDrawer, openHome, openRoute } from './start_helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const drawer = (page: Page) => page.getByRole('dialog').filter({ hasText: '工作必备' });
 
-async function openDrawer(page: Page, mock: MockControl): Promise<void> {
-  await seedStorage(page, { policyAgreed: 'true', token: await mock.login() });
-  await expect(page.getByRole('tab', { name: '新任务' })).toBeVisible();
-  await button(page, '我知道了').click();
-  await button(page, '菜单').click();
-  await expect(drawer(page)).toBeVisible();
-}
-
-// A photo as a phone writes it: a JPEG whose EXIF block holds a GPS latitude of 22° 32' N.
-const LATITUDE = Buffer.from([0, 0, 0, 22, 0, 0, 0, 1, 0, 0, 0, 32, 0, 0, 0, 1]);
-
-function photoWithGps(): Buffer {
-  const width = 64;
-  const height = 48;
-  const data = Buffer.alloc(width * height * 4);
-  for (let i = 0; i < data.length; i++) data[i] = i % 4 === 3 ? 255 : (i * 7) & 0xff;
-  const plain = Buffer.from(jpeg.encode({ data, width, height }, 90).data);
-  const tiff = Buffer.concat([
-    Buffer.from('MM\0\x2a\0\0\0\x08', 'latin1'),
-    Buffer.from([0, 1, 0x88, 0x25, 0, 4, 0, 0, 0, 1, 0, 0, 0, 26, 0, 0, 0, 0]),
-    Buffer.from([0, 1, 0, 2, 0, 5, 0, 0, 0, 2, 0, 0, 0, 44, 0, 0, 0, 0]),
-    LATITUDE,
-  ]);
-  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
-  const length = Buffer.from([((body.length + 2) >> 8) & 0xff, (body.length + 2) & 0xff]);
-  return Buffer.concat([
-    plain.subarray(0, 2),
-    Buffer.from([0xff, 0xe1]),
-    length,
-    body,
-    plain.subarray(2),
-  ]);
-}
-
-// The browser does not show file parts of a request to the test, so the page keeps a copy of each.
-async function keepFaceUploads(app: Page) {
-  await app.addInitScript(() => {
-    const kept: string[] = [];
-    (window as unknown as { __faces: string[] }).__faces = kept;
-    const original = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      if (
-        String(input).includes('API=staff/account/update_face') &&
-        init?.body instanceof FormData
-      ) {
-        const form = init.body as unknown as { values(): Iterable<string | Blob> };
-        for (const value of form.values()) {
-          if (typeof value === 'string') continue;
-          const bytes = new Uint8Array(await value.arrayBuffer());
-          kept.push(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
-        }
-      }
-      return original(input, init);
-    };
-  });
+/** Home of the demo rider, then its drawer. */
+async function openHomeDrawer(page: Page, mock: MockControl): Promise<void> {
+  await openHome(page, mock);
+  await openDrawer(page);
 }
 
 test('order-taking authority: the rows, the area row after the station, the area on the map', async ({
   app,
   mock,
 }) => {
-  await openDrawer(app, mock);
+  await openHomeDrawer(app, mock);
   await drawer(app).getByText('接单权限').click();
   await expect(app.getByRole('heading', { name: '接单权限' })).toBeVisible();
   for (const text of [
@@ -96,8 +44,8 @@ test('profile: the picture is cropped square and uploaded without its location; 
   app,
   mock,
 }) => {
-  await keepFaceUploads(app);
-  await openDrawer(app, mock);
+  await keepUploadedFiles(app, 'staff/account/update_face');
+  await openHomeDrawer(app, mock);
   await button(app, '设置').click();
   await app.getByText('张师傅').click();
   await expect(app.getByRole('heading', { name: '我的信息' })).toBeVisible();
@@ -107,7 +55,7 @@ test('profile: the picture is cropped square and uploaded without its location; 
   await button(app, '相册').click();
   await (
     await chooser
-  ).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: photoWithGps() });
+  ).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: photoWithGps(7) });
   await expect(app.getByRole('heading', { name: '图片裁剪' })).toBeVisible();
   // Locked to a square: no ratio presets to choose from.
   await expect(button(app, '4:3')).toHaveCount(0);
@@ -123,9 +71,9 @@ test('profile: the picture is cropped square and uploaded without its location; 
   expect(
     face.fields.map(([name, v]) => [name, typeof v === 'string' ? 'text' : 'file']),
   ).toContainEqual(['face', 'file']);
-  const kept = await app.evaluate(() => (window as unknown as { __faces: string[] }).__faces);
+  const kept = await uploadedFiles(app);
   expect(kept).toHaveLength(1);
-  const bytes = Buffer.from(kept[0], 'latin1');
+  const bytes = kept[0];
   expect(bytes.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
   expect(bytes.indexOf(LATITUDE)).toBe(-1);
   expect(bytes.indexOf(Buffer.from('Exif\0\0', 'latin1'))).toBe(-1);
@@ -148,13 +96,9 @@ test('personal centre: the figures, the five rows, and the authority screen from
   app,
   mock,
 }) => {
-  await openDrawer(app, mock);
+  await openHomeDrawer(app, mock);
   // No screen of the app opens the personal centre; the browser build's route opener does.
-  await app.evaluate(() => {
-    void (
-      window as unknown as { __riderNav: { push(n: string): Promise<unknown> } }
-    ).__riderNav.push('/UserSettingPage');
-  });
+  await openRoute(app, '/UserSettingPage');
   for (const text of ['打赏总额', '打赏次数', '送货总里程', '配送准时率']) {
     await expect(app.getByText(text, { exact: true })).toBeVisible();
   }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
-import { seedStorage } from './start_helpers';
+import { openHome, scan } from './start_helpers';
 
 const POSITION = { latitude: 23.0612, longitude: 113.3915 };
 // The demo world's receipts carry the order numbers: an open order, another open one, one taken on the way to the shop.
@@ -11,17 +11,6 @@ const TO_SHOP_SN = '2026122100005';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openHome(page: Page, mock: MockControl): Promise<void> {
-  await seedStorage(page, { policyAgreed: 'true', token: await mock.login() });
-  await expect(tab(page, '新任务')).toBeVisible();
-  await button(page, '我知道了').click();
-}
-
-/** What the camera would report with this code in the window. */
-async function scan(page: Page, code: string): Promise<void> {
-  await page.evaluate((c) => (window as unknown as { __scanner: { detect(c: string): void } }).__scanner.detect(c), code);
-}
 
 const detailAsks = async (mock: MockControl) => (await mock.requests('staff/order/detail')).map((r) => r.data);
 

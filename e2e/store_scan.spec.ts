@@ -1,31 +1,21 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
-import { seedStorage } from './start_helpers';
+import { expectToast, openHome, scan } from './start_helpers';
 
 // The demo rider's first locker, and the receipt of an order it delivers (its customer's tail is 2468).
 const LOCKER_CODE = 'CAB-501';
 const RECEIPT_SN = '2026122100040';
+// Another of its orders on the way to a locker.
+const NEXT_RECEIPT_SN = '2026122100042';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dataOf = (r: { data?: unknown }) => r.data as Record<string, unknown>;
 
-async function scan(page: Page, code: string): Promise<void> {
-  await page.evaluate(
-    (c) => (window as unknown as { __scanner: { detect(c: string): void } }).__scanner.detect(c),
-    code,
-  );
-}
-
 /** Home's delivering tab → "扫码存餐" → the locker scanned. */
 async function openStoreScan(page: Page, mock: MockControl): Promise<void> {
-  await seedStorage(page, {
-    policyAgreed: 'true',
-    insuranceDialogNeverShow: 'true',
-    token: await mock.login(),
-  });
-  await expect(tab(page, '新任务')).toBeVisible();
+  await openHome(page, mock, { reminderNeverShown: true });
   await button(page, '上线').click();
   await tab(page, '配送中').click();
   await button(page, '扫码存餐').click();
@@ -74,7 +64,16 @@ test('store scan: the locker, then a receipt goes straight to the cell dialog an
   expect(saves).toHaveLength(1);
   expect(saves[0]).toMatchObject({ cabinet_id: '501', order_id: '880040', is_resave: '0' });
   await button(app, '完成存餐').click();
-  await expect(app.getByText('操作关闭，可继续扫码')).toBeVisible();
+  await expectToast(app, '操作关闭，可继续扫码');
+  await expect(app.getByText(/^开启了/)).toHaveCount(0);
+
+  // Closing the flow frees the scanner: the next receipt is looked up and reaches its cell dialog.
+  await scan(app, NEXT_RECEIPT_SN);
+  await expect(app.getByText(`当前订单: ${NEXT_RECEIPT_SN}`)).toBeVisible();
+  expect((await mock.requests('staff/order/detail')).map(dataOf).at(-1)).toEqual({
+    order_id: NEXT_RECEIPT_SN,
+    is_code: '1',
+  });
 });
 
 test('store by phone: an unknown tail asks again on each "确定"; a shared tail asks the leading digits; several orders offer a choice', async ({

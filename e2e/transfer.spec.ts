@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import * as jpeg from 'jpeg-js';
 
 import { expect, test, type MockControl } from './mock';
-import { seedStorage } from './start_helpers';
+import { tinyJpeg } from './photos';
+import { openHome } from './start_helpers';
 
 const POSITION = { latitude: 23.0612, longitude: 113.3915 };
 const ORDER = '880005';
@@ -12,17 +12,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const sent = async (mock: MockControl, api: string) => (await mock.requests(api)).map((r) => r.data);
 const detailLoads = async (mock: MockControl) =>
   (await sent(mock, 'staff/order/detail')).filter((d) => (d as { order_id?: string }).order_id === ORDER).length;
-
-function tinyJpeg(): Buffer {
-  const data = Buffer.alloc(16 * 16 * 4, 180);
-  return Buffer.from(jpeg.encode({ data, width: 16, height: 16 }, 80).data);
-}
-
-async function openHome(page: Page, mock: MockControl): Promise<void> {
-  await seedStorage(page, { policyAgreed: 'true', token: await mock.login() });
-  await expect(tab(page, '新任务')).toBeVisible();
-  await button(page, '我知道了').click();
-}
 
 /** The detail of the demo rider's order on its way to the shop (#6 on "待取货"). */
 async function openDetail(page: Page, mock: MockControl): Promise<void> {
@@ -51,13 +40,16 @@ test('"问题": a reason and a photo, "确认" twice → one upload, one save wi
   await button(app, '最多5张').click();
   const chooser = app.waitForEvent('filechooser');
   await button(app, '相册').click();
-  await (await chooser).setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: tinyJpeg() });
+  await (await chooser).setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: tinyJpeg(180) });
   await expect(app.getByRole('img', { name: '照片1' })).toBeVisible();
 
   await button(app, '确认').dblclick();
   await expect(app.getByText('提交成功')).toBeVisible();
   await expect(button(app, '申请转派')).toBeVisible();
-  expect(await mock.requests('magic/upload')).toHaveLength(1);
+  const uploads = await mock.requests('magic/upload');
+  expect(uploads.map((r) => r.fields.map(([name, v]) => [name, typeof v === 'string' ? v : v.filename]))).toEqual([
+    [['file', 'door.jpg']],
+  ]);
   const saves = await sent(mock, 'staff/report/save');
   expect(saves).toEqual([
     { order_id: ORDER, reason: '联系不上顾客', content: '电话无人接听', photos: [expect.stringMatching(/./)] },

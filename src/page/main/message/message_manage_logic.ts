@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { callApi, callApiWithHud, type Answer } from '../../../api/answer';
 import { MessageApi } from '../../../api/message_api';
 import { ActionGuard } from '../../../common/action_guard';
-import { PagedList, type PageResult } from '../../../common/paged_list';
+import { PagedList, pageWhileItems } from '../../../common/paged_list';
 import { RoutesHandle } from '../../../common/routes_handle';
 import { ui } from '../../../common/ui_port';
 import { UserData } from '../../../config/user_data';
@@ -12,12 +12,6 @@ import type { GroupChatModel } from '../../../model/group_chat_model';
 import type { MessageModel } from '../../../model/message_items_model';
 import { TabData } from '../../../model/small_records';
 import type { RefreshController } from '../../../widget/refresh_controller';
-
-function pageOf<T>(answer: Answer<{ items?: T[] }>): Answer<PageResult<T>> {
-  if (!answer.ok) return answer;
-  const items = answer.data.items ?? [];
-  return { ...answer, data: { items, hasMore: items.length > 0 } };
-}
 
 const toastFailure = (answer: Answer<never>) => {
   if (!answer.ok) ui().showToast(answer.message);
@@ -49,7 +43,7 @@ export class GroupChatList {
 
   constructor(refresh: RefreshController) {
     this.list = new PagedList({
-      load: async (page) => pageOf(await callApi(MessageApi.chatList, { page })),
+      load: async (page) => pageWhileItems(await callApi(MessageApi.chatList, { page })),
       refresh,
       onFail: toastFailure,
     });
@@ -69,7 +63,7 @@ export class MessageList {
 
   constructor(refresh: RefreshController) {
     this.list = new PagedList({
-      load: async (page) => pageOf(await callApi(MessageApi.systemList, { page })),
+      load: async (page) => pageWhileItems(await callApi(MessageApi.systemList, { page })),
       refresh,
       onFail: toastFailure,
     });

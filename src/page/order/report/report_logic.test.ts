@@ -79,6 +79,19 @@ describe('the report', () => {
     expect(posts).toHaveLength(1);
   });
 
+  test('an unreadable photo stops before its upload and the save; the overlay goes', async () => {
+    const { ui, posts, logic } = await reportPage();
+    const names = uploads([]);
+    jest.spyOn(imagePicker, 'readBytes').mockRejectedValue(new Error('gone'));
+    logic.chooseReason('其他');
+    logic.setLocalPhotos(['/tmp/a.jpg', '/tmp/b.jpg']);
+    await logic.submit();
+    expect(ui.toasts).toEqual(['上传图片失败']);
+    expect(ui.hudShown).toBe(false);
+    expect(names).toEqual([]);
+    expect(posts).toHaveLength(1);
+  });
+
   test('no photo sends an empty list; a refused save keeps the page', async () => {
     const { ui, posts, logic } = await reportPage(undefined, [{ error: '1', message: '重复上报', data: {} }]);
     logic.chooseReason('商家出餐慢');

@@ -3,23 +3,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { callApi, callApiWithHud } from '../../../api/answer';
 import { reportDetailOp, reportItemsOp, reportReasonsOp, reportSaveOp } from '../../../api/report_api';
 import { ActionGuard } from '../../../common/action_guard';
-import { debugLog } from '../../../common/debug_log';
 import { PagedList } from '../../../common/paged_list';
 import { ui } from '../../../common/ui_port';
 import { Routes } from '../../../config/routes';
-import { tr } from '../../../local/i18n';
 import { ReportDetailModel } from '../../../model/report_detail_model';
-import { imagePicker } from '../../../platform/image_picker';
-import { fileFromBytes } from '../../../utils/form_parts';
-import { ImageCompressor, TWO_MIB } from '../../../utils/image_compressor';
-import { VeHttp } from '../../../utils/ve_http';
+import { uploadPicture } from '../../../utils/picture_upload';
 import { RefreshController } from '../../../widget/refresh_controller';
-
-function mimeOf(bytes: Uint8Array): string {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
-  return 'application/octet-stream';
-}
 
 /** "问题上报": a reason, a text and photos for one order. */
 export class ReportProblemsLogic {
@@ -89,30 +78,8 @@ export class ReportProblemsLogic {
       this.photos = [];
     });
     for (const path of this.localPhotos) {
-      ui().showHud('上传中...');
-      let bytes: Uint8Array;
-      try {
-        bytes = await imagePicker.readBytes(path);
-      } catch (e) {
-        debugLog('uploadFile read failed', String(e));
-        ui().dismissHud();
-        ui().showToast(tr('上传图片失败'));
-        return false;
-      }
-      const upload = (await ImageCompressor.compressBytes(bytes, TWO_MIB)) ?? bytes;
-      debugLog(`uploadFile : ${bytes.length} ${upload.length}`);
-      const res = await VeHttp.uploadFile({ file: fileFromBytes(upload, path.split('/').pop() ?? path, mimeOf(upload)) });
-      debugLog('uploadFile answer', res.error, res.message);
-      ui().dismissHud();
-      if (!res.success) {
-        ui().showToast(res.message);
-        return false;
-      }
-      if (typeof res.data !== 'string' || res.data === '') {
-        ui().showToast(tr('上传图片失败 url为空'));
-        return false;
-      }
-      const address = res.data;
+      const address = await uploadPicture(path);
+      if (address === undefined) return false;
       runInAction(() => {
         this.photos.push(address);
       });

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { callApi } from '../../../api/answer';
 import { evaluationsOp } from '../../../api/statistics_api';
-import { PagedList, type PageResult } from '../../../common/paged_list';
+import { PagedList, pageWhileItems, type PageResult } from '../../../common/paged_list';
 import { ui } from '../../../common/ui_port';
 import type { Answer } from '../../../api/answer';
 import { CountItem, MyEvaluateModel, type EvaluateModel } from '../../../model/my_evaluate_model';
@@ -74,10 +74,8 @@ export class MyEvaluateLogic {
   private async _loadPage(page: number, limit: number): Promise<Answer<PageResult<EvaluateModel>>> {
     const generation = this._filterGeneration;
     const answer = await callApi(evaluationsOp, { page, limit, ...this._filter });
-    if (!answer.ok) return answer;
-    if (generation === this._filterGeneration) this._setAnswer(answer.data);
-    const items = answer.data.items ?? [];
-    return { ...answer, data: { items, hasMore: items.length > 0 } };
+    if (answer.ok && generation === this._filterGeneration) this._setAnswer(answer.data);
+    return pageWhileItems(answer);
   }
 
   private _setAnswer(answer: MyEvaluateModel): void {

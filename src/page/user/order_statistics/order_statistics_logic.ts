@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { statisticsTodayOp } from '../../../api/account_api';
 import { callApi, callApiWithHud, type Answer } from '../../../api/answer';
 import { monthlyStatisticsOp, todayOrdersOp } from '../../../api/statistics_api';
-import { PagedList, type PageResult } from '../../../common/paged_list';
+import { PagedList, pageWhileItems, type PageResult } from '../../../common/paged_list';
 import { ui } from '../../../common/ui_port';
 import { AppData } from '../../../config/app_data';
 import { tr } from '../../../local/i18n';
@@ -23,12 +23,6 @@ export function dayText(date: Date): string {
 const toastFailure = (answer: Answer<never>) => {
   if (!answer.ok) ui().showToast(answer.message);
 };
-
-function page<T>(answer: Answer<{ items?: T[] }>): Answer<PageResult<T>> {
-  if (!answer.ok) return answer;
-  const items = answer.data.items ?? [];
-  return { ...answer, data: { items, hasMore: items.length > 0 } };
-}
 
 /** The screen: its two tabs and the chosen range, which travels to the range tab on the bus. */
 export class OrderStatisticsLogic {
@@ -154,7 +148,7 @@ export class TodayStatisticsLogic {
       type: String(tab),
     });
     if (answer.ok && generation === this._listGeneration) this._setRowsTab(tab);
-    return page(answer);
+    return pageWhileItems(answer);
   }
 
   private _setFigures(figures: StatisticsTodayModel): void {
@@ -170,7 +164,7 @@ export class TodayStatisticsLogic {
 export class MonthlyStatisticsLogic {
   readonly refresh = new RefreshController();
   readonly list = new PagedList<MonthlyItem>({
-    load: async (p, limit) => page(await callApi(monthlyStatisticsOp, { page: p, limit })),
+    load: async (p, limit) => pageWhileItems(await callApi(monthlyStatisticsOp, { page: p, limit })),
     pageSize: STATISTICS_PAGE_SIZE,
     refresh: this.refresh,
     onFail: toastFailure,

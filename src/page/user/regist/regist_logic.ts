@@ -3,15 +3,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { cityListOp, combineOp, type CombineParams } from '../../../api/account_api';
 import { callApiWithHud } from '../../../api/answer';
 import { ActionGuard } from '../../../common/action_guard';
-import { debugLog } from '../../../common/debug_log';
 import { ui } from '../../../common/ui_port';
 import { tr } from '../../../local/i18n';
 import { CityListModel, CityModel, type ProvinceModel } from '../../../model/city_list_model';
 import { OptionModel } from '../../../model/small_records';
-import { imagePicker } from '../../../platform/image_picker';
-import { fileFromBytes } from '../../../utils/form_parts';
-import { ImageCompressor, TWO_MIB } from '../../../utils/image_compressor';
-import { VeHttp } from '../../../utils/ve_http';
+import { uploadPicture } from '../../../utils/picture_upload';
 
 /** The photos of one document: local paths as picked, addresses once uploaded. */
 export class LoginPhotoModel {
@@ -23,12 +19,6 @@ export class LoginPhotoModel {
   constructor() {
     makeAutoObservable(this);
   }
-}
-
-function mimeOf(bytes: Uint8Array): string {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
-  return 'application/octet-stream';
 }
 
 /** The registration form: identity, bank and account details, photos, SMS code and city. */
@@ -115,30 +105,9 @@ export class RegistLogic {
     if (doc === 'idPhotos') photos.backPath = back;
   }
 
-  /** Uploads one picture; its address, or "" when the upload failed. */
+  /** Uploads one picture, re-encoded; its address, or "" when the upload failed. */
   async uploadFile(path: string): Promise<string> {
-    ui().showHud('上传中...');
-    let bytes: Uint8Array;
-    try {
-      bytes = await imagePicker.readBytes(path);
-    } catch (e) {
-      debugLog('uploadFile read failed', String(e));
-      ui().dismissHud();
-      ui().showToast(tr('上传图片失败'));
-      return '';
-    }
-    const upload = await ImageCompressor.compressForUpload(bytes, TWO_MIB);
-    const res = await VeHttp.uploadFile({
-      file: fileFromBytes(upload, imagePicker.fileName(path), mimeOf(upload)),
-    });
-    ui().dismissHud();
-    if (!res.success) {
-      ui().showToast(res.message);
-      return '';
-    }
-    if (typeof res.data === 'string' && res.data !== '') return res.data;
-    ui().showToast(tr('上传图片失败 url为空'));
-    return '';
+    return (await uploadPicture(path, { reEncode: true })) ?? '';
   }
 
   /** The first failed check's message, or undefined when the form may be sent. */

@@ -70,12 +70,9 @@ function LoginItemView({ label, children }: { label: string; children: ReactNode
   );
 }
 
-function RowInput({
-  logic,
-  field,
-  label,
-  ...rest
-}: { logic: RegistLogic; field: TextField; label: string } & Partial<LayInputProps>) {
+type RowInputProps = { logic: RegistLogic; field: TextField; label: string } & Partial<LayInputProps>;
+
+function RowInput({ logic, field, label, ...rest }: RowInputProps) {
   return (
     <LayInput
       fillColor="#FFFFFF"
@@ -90,9 +87,7 @@ function RowInput({
 }
 
 /** A titled text row of the form; the title also names the input. */
-function TextRow(
-  props: { logic: RegistLogic; field: TextField; label: string } & Partial<LayInputProps>,
-) {
+function TextRow(props: RowInputProps) {
   return (
     <LoginItemView label={tr(props.label)}>
       <RowInput {...props} />
@@ -196,13 +191,20 @@ function VerifyPhotoView({
   );
 }
 
-function Line({ label, children }: { label: string; children: ReactNode }) {
+/** A row of the account part: its title, the input, then what follows it (the SMS button). */
+function InputLine({ title, children, ...input }: RowInputProps & { title: string; children?: ReactNode }) {
   return (
     <View style={styles.line}>
-      <Text style={styles.lineLabel}>{label}</Text>
+      <Text style={styles.lineLabel}>{tr(title)}</Text>
+      <RowInput {...input} />
       {children}
     </View>
   );
+}
+
+/** A new-password row: its input is named and hinted by `label`. */
+function PasswordLine(props: { logic: RegistLogic; field: TextField; label: string }) {
+  return <InputLine {...props} title="新密码" hint={tr(props.label)} obcuretext />;
 }
 
 /** The registration screen ("免费注册"). */
@@ -261,46 +263,29 @@ export const RegistPage = observer(function RegistPage() {
           onChange={(front) => logic.setPhotos('bankPhotos', front)}
         />
         <TextRow logic={logic} field="userName" label="用户名" />
-        <Line label={tr('手机号')}>
-          <RowInput
-            logic={logic}
-            field="mobile"
-            label="手机号"
-            hint={tr('请输入手机号')}
-            keyboardType="numeric"
-            inputFormatters={[digitsOnly]}
-          />
+        <InputLine
+          logic={logic}
+          title="手机号"
+          field="mobile"
+          label="手机号"
+          hint={tr('请输入手机号')}
+          keyboardType="numeric"
+          inputFormatters={[digitsOnly]}
+        >
           <View style={styles.separator} />
           <SendSmsView mobile={logic.mobile} />
-        </Line>
-        <Line label={tr('验证码')}>
-          <RowInput
-            logic={logic}
-            field="smsCode"
-            label="验证码"
-            hint={tr('请输入验证码')}
-            keyboardType="numeric"
-            inputFormatters={[digitsOnly]}
-          />
-        </Line>
-        <Line label={tr('新密码')}>
-          <RowInput
-            logic={logic}
-            field="password"
-            label="请输入新密码"
-            hint={tr('请输入新密码')}
-            obcuretext
-          />
-        </Line>
-        <Line label={tr('新密码')}>
-          <RowInput
-            logic={logic}
-            field="passwordAgain"
-            label="请再次输入新密码"
-            hint={tr('请再次输入新密码')}
-            obcuretext
-          />
-        </Line>
+        </InputLine>
+        <InputLine
+          logic={logic}
+          title="验证码"
+          field="smsCode"
+          label="验证码"
+          hint={tr('请输入验证码')}
+          keyboardType="numeric"
+          inputFormatters={[digitsOnly]}
+        />
+        <PasswordLine logic={logic} field="password" label="请输入新密码" />
+        <PasswordLine logic={logic} field="passwordAgain" label="请再次输入新密码" />
         {logic.hasCities ? (
           <Pressable accessibilityRole="button" onPress={() => showCity(logic)}>
             <LoginItemView label={tr('选择城市')}>

@@ -21,6 +21,23 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+/** A new-password row; the hint also names the input. */
+function PasswordLine({ hint, onChange }: { hint: string; onChange: (text: string) => void }) {
+  return (
+    <Line label="新密码">
+      <LayInput
+        fillColor="#FFFFFF"
+        hint={hint}
+        accessibilityLabel={hint}
+        keyboardType="visible-password"
+        obcuretext
+        onChange={onChange}
+        style={styles.input}
+      />
+    </Line>
+  );
+}
+
 /** "忘记密码" from the login screen, "修改密码" for the logged-in rider. */
 export const UpdatePasswordPage = observer(function UpdatePasswordPage() {
   const forgot = useRouteArgs<RouteArgs['/UpdatePasswordPage']>();
@@ -55,28 +72,8 @@ export const UpdatePasswordPage = observer(function UpdatePasswordPage() {
             style={styles.input}
           />
         </Line>
-        <Line label="新密码">
-          <LayInput
-            fillColor="#FFFFFF"
-            hint="请输入新密码"
-            accessibilityLabel="请输入新密码"
-            keyboardType="visible-password"
-            obcuretext
-            onChange={(text) => logic.setNewPassword(text)}
-            style={styles.input}
-          />
-        </Line>
-        <Line label="新密码">
-          <LayInput
-            fillColor="#FFFFFF"
-            hint="请再次输入新密码"
-            accessibilityLabel="请再次输入新密码"
-            keyboardType="visible-password"
-            obcuretext
-            onChange={(text) => logic.setRepeatPassword(text)}
-            style={styles.input}
-          />
-        </Line>
+        <PasswordLine hint="请输入新密码" onChange={(text) => logic.setNewPassword(text)} />
+        <PasswordLine hint="请再次输入新密码" onChange={(text) => logic.setRepeatPassword(text)} />
         <ThemeBtn
           text="确认修改"
           width={screenWidth() - 2 * sw(15)}
