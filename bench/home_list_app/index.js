@@ -8,6 +8,7 @@ import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/comp
 
 import { demoOrder, demoStates } from '../../mock-platform/payloads/orders';
 import { setCurrentRiderSource } from '../../src/model/current_rider';
+import { tr } from '../../src/local/i18n';
 import { OrderModel } from '../../src/model/order_model';
 import { UserInfoModel } from '../../src/model/user_info_model';
 import { OrderRows } from '../../src/page/main/order_list_view';
@@ -45,6 +46,24 @@ function Home() {
   );
 }
 
+// What the home screen has drawn before its list, for either list alike: a
+// line of text in each weight the app uses (a fresh browser page loads a
+// font face at its first use of a weight, which the app's earlier screens
+// have already paid) and its translations (the title bar is translated).
+const WEIGHTS = ['400', '500', '600', '700'];
+
+function PageHeader() {
+  return (
+    <View style={{ flexDirection: 'row', height: 0, overflow: 'hidden' }}>
+      {WEIGHTS.map((weight) => (
+        <Text key={weight} style={{ fontSize: 15, fontWeight: weight }}>
+          {tr('消息')} 0123 ¥
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 function App() {
   const [shown, setShown] = useState(undefined);
   useEffect(() => {
@@ -57,6 +76,7 @@ function App() {
   }, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
+      <PageHeader />
       {shown === undefined ? null : shown.mode === 'home' ? <Home /> : <Bare />}
     </GestureHandlerRootView>
   );

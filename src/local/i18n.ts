@@ -28,7 +28,13 @@ function translator(): i18n {
   return instance;
 }
 
+// A card asks the same few keys each time it draws; a lookup in i18next costs
+// far more than a map's. Bounded, as server texts go through `tr` too.
+const texts = new Map<string, string>();
+const TEXTS_KEPT = 500;
+
 export function setLocale(locale: LocaleData): void {
+  if (locale.name !== language) texts.clear();
   language = locale.name;
   if (instance && instance.language !== language) instance.changeLanguage(language);
 }
@@ -39,8 +45,14 @@ export function currentLocale(): LocaleData {
 
 /** The text of a key in the current locale; the key itself when the table has none. */
 export function tr(key: string): string {
-  const t = translator();
-  return t.exists(key) ? t.t(key) : key;
+  let text = texts.get(key);
+  if (text === undefined) {
+    const t = translator();
+    text = t.exists(key) ? t.t(key) : key;
+    if (texts.size >= TEXTS_KEPT) texts.clear();
+    texts.set(key, text);
+  }
+  return text;
 }
 
 /** Fills printf-style placeholders (%d with a whole number, %s with a text) in order. */

@@ -25,6 +25,14 @@ describe('message table', () => {
     expect(tr('新任务')).toBe('新任务');
   });
 
+  test('a text asked before a change of locale follows the change, both ways', () => {
+    expect(tr('确定')).toBe('确定');
+    setLocale(LocaleData.en_US);
+    expect(tr('确定')).toBe('Confirm');
+    setLocale(LocaleData.zh_CN);
+    expect(tr('确定')).toBe('确定');
+  });
+
   test('a locale chosen before the first translation is the one translations use', () => {
     jest.isolateModules(() => {
       const fresh = jest.requireActual<typeof import('./i18n')>('./i18n');

@@ -171,7 +171,6 @@ function AddressStop(props: { order: OrderModel; stop: OrderDistribution; isLast
   return (
     <View style={styles.stop}>
       <View style={styles.stopLeft}>
-        <View style={{ height: 5 }} />
         <Image source={picture(stop.type === '1' ? 'ic_pick' : 'ic_deliver')} style={styles.stopIcon} />
         {distance ? <Text style={styles.distance}>{distance.value}</Text> : null}
         {distance?.unit ? <Text style={styles.unit}>{distance.unit}</Text> : null}
@@ -193,7 +192,6 @@ function AddressStop(props: { order: OrderModel; stop: OrderDistribution; isLast
           </View>
         ) : null}
         {stop.isShopGuidance === '1' ? <ShopGuideChip order={order} stop={stop} /> : null}
-        <View style={{ height: 12 }} />
       </View>
     </View>
   );
@@ -233,59 +231,61 @@ export function OrderItemView({
     if (moved > DRAG_SLOP) return;
     openDetail(order, isFromHistory, showButton, operationDoneCallback);
   };
+  const card = (
+    <Pressable
+      style={[
+        isCheckMode ? styles.card : styles.cardAlone,
+        {
+          borderRadius: radius,
+          marginLeft: margin?.left ?? 0,
+          marginRight: margin?.right ?? 0,
+          marginTop: margin?.top ?? 0,
+          marginBottom: margin?.bottom ?? 0,
+        },
+      ]}
+      onPressIn={onPressIn}
+      onPress={onPress}
+    >
+      <View style={styles.content}>
+        {topView ?? orderItemTopView(order, isFromHistory)}
+        <TipView order={order} />
+        <LabelChips labels={order.orderLabel ?? []} />
+        {stops.length > 0 ? (
+          <View style={styles.stops}>
+            {stops.map((stop, i) => {
+              const isLast = i === stops.length - 1;
+              return stop.type === '0' ? (
+                <ThumbnailStop key={i} stop={stop} isLast={isLast} />
+              ) : (
+                <AddressStop key={i} order={order} stop={stop} isLast={isLast} showRemark={showRemark} />
+              );
+            })}
+          </View>
+        ) : null}
+        {order.type !== 'waimai' ? <Image source={picture('paotui')} style={styles.paotui} /> : null}
+        {order.onlinePay !== '1' ? <Image source={picture('cash_on_delivery')} style={styles.cod} /> : null}
+      </View>
+      {showButton && !isCheckMode ? orderOperationRow(order, operationDoneCallback) : null}
+    </Pressable>
+  );
+  // The row that puts the tick box beside the card exists only in check mode.
+  if (!isCheckMode) return card;
   return (
     <View style={styles.outer}>
-      {isCheckMode ? (
-        <Pressable
-          role="checkbox"
-          aria-checked={order.ticked}
-          accessibilityLabel={`#${order.dayNum ?? '--'}`}
-          hitSlop={8}
-          style={styles.check}
-          onPress={() => {
-            toggleTicked(order);
-            onCheckChange?.();
-          }}
-        >
-          <IconFontIcons code={order.ticked ? CHECK_ON : CHECK_OFF} color={order.ticked ? main : GREY} />
-        </Pressable>
-      ) : null}
       <Pressable
-        style={[
-          styles.card,
-          {
-            borderRadius: radius,
-            marginLeft: margin?.left ?? 0,
-            marginRight: margin?.right ?? 0,
-            marginTop: margin?.top ?? 0,
-            marginBottom: margin?.bottom ?? 0,
-          },
-        ]}
-        onPressIn={onPressIn}
-        onPress={onPress}
+        role="checkbox"
+        aria-checked={order.ticked}
+        accessibilityLabel={`#${order.dayNum ?? '--'}`}
+        hitSlop={8}
+        style={styles.check}
+        onPress={() => {
+          toggleTicked(order);
+          onCheckChange?.();
+        }}
       >
-        <View>
-          {topView ?? orderItemTopView(order, isFromHistory)}
-          <TipView order={order} />
-          <LabelChips labels={order.orderLabel ?? []} />
-          {stops.length > 0 ? (
-            <View style={styles.stops}>
-              {stops.map((stop, i) => {
-                const isLast = i === stops.length - 1;
-                return stop.type === '0' ? (
-                  <ThumbnailStop key={i} stop={stop} isLast={isLast} />
-                ) : (
-                  <AddressStop key={i} order={order} stop={stop} isLast={isLast} showRemark={showRemark} />
-                );
-              })}
-            </View>
-          ) : null}
-          {order.type !== 'waimai' ? <Image source={picture('paotui')} style={styles.paotui} /> : null}
-          {order.onlinePay !== '1' ? <Image source={picture('cash_on_delivery')} style={styles.cod} /> : null}
-        </View>
-        <View style={{ height: 10 }} />
-        {showButton && !isCheckMode ? orderOperationRow(order, operationDoneCallback) : null}
+        <IconFontIcons code={order.ticked ? CHECK_ON : CHECK_OFF} color={order.ticked ? main : GREY} />
       </Pressable>
+      {card}
     </View>
   );
 }
@@ -294,6 +294,9 @@ const styles = StyleSheet.create({
   outer: { flexDirection: 'row', alignItems: 'center' },
   check: { paddingLeft: 12 },
   card: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  cardAlone: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  // The gap above the button row; a margin, so the pictures pinned to the bottom stay put.
+  content: { marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   top: { flexDirection: 'row', paddingVertical: 10 },
   dayNum: { fontSize: 21, fontWeight: '700', color: DARK },
@@ -318,13 +321,13 @@ const styles = StyleSheet.create({
   thumbArrow: { width: 50, alignItems: 'center' },
   arrow: { width: 7, height: 6 },
   stop: { flexDirection: 'row' },
-  stopLeft: { width: 50, alignItems: 'center' },
+  stopLeft: { width: 50, alignItems: 'center', paddingTop: 5 },
   stopIcon: { width: 20, height: 20 },
   distance: { fontSize: 12, color: DARK },
   unit: { fontSize: 12, color: GREY },
   connector: { flex: 1, width: 7, overflow: 'hidden' },
   connectorImage: { flex: 1, width: 7 },
-  stopRight: { flex: 1, paddingRight: 12 },
+  stopRight: { flex: 1, paddingRight: 12, paddingBottom: 12 },
   heading: { fontSize: 20, fontWeight: '500', color: DARK },
   address: { marginTop: 2, fontSize: 14, color: GREY },
   productBox: { marginTop: 6, backgroundColor: HEX('F5F5F5'), borderRadius: 3, padding: 8 },

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
 
 import { tr } from '../../local/i18n';
 import type { OrderModel } from '../../model/order_model';
@@ -9,13 +8,11 @@ import { OrderOperationExecutor } from '../order/operation/order_operation_execu
 import { OrderOperationRow } from '../order/operation/order_operation_handler';
 import type { BatchTask } from './order_list_logic';
 
+const ROW_INSET = { paddingHorizontal: 12, paddingBottom: 10 };
+
 /** The card's row of operation buttons, right-aligned. */
 export function orderOperationRow(order: OrderModel, done?: () => void): ReactNode {
-  return (
-    <View style={{ paddingHorizontal: 12, paddingBottom: 10 }}>
-      <OrderOperationRow order={order} onDone={() => done?.()} isDetail={false} />
-    </View>
-  );
+  return <OrderOperationRow order={order} onDone={() => done?.()} isDetail={false} style={ROW_INSET} />;
 }
 
 /** The batch bar's button: slide or long press only for grabbing, a tap for any other operation. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { OrderModel } from '../../../model/order_model';
 import { OrderBtnMode, OrderOperation } from '../../../model/order_operation';
@@ -27,9 +27,9 @@ export class OrderOperationHandler {
     this.isDetail = options.isDetail ?? false;
   }
 
-  /** The row, aligned to its end. */
-  getOrderOperationList(): ReactNode {
-    return <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' }}>{this.btnList()}</View>;
+  /** The row, aligned to its end; `style` adds to the row's own (the card's inset). */
+  getOrderOperationList(style?: StyleProp<ViewStyle>): ReactNode {
+    return <View style={[styles.row, style]}>{this.btnList()}</View>;
   }
 
   btnList(): ReactNode[] {
@@ -79,6 +79,13 @@ export class OrderOperationHandler {
 }
 
 /** The button row of one order as a view; it follows the rider record the rules read. */
-export const OrderOperationRow = observer(function OrderOperationRow(props: OrderOperationHandlerOptions) {
-  return new OrderOperationHandler(props).getOrderOperationList();
+export const OrderOperationRow = observer(function OrderOperationRow({
+  style,
+  ...props
+}: OrderOperationHandlerOptions & { style?: StyleProp<ViewStyle> }) {
+  return new OrderOperationHandler(props).getOrderOperationList(style);
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });
