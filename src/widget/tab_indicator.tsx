@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { useNativeDriver } from './anim';
@@ -9,6 +9,31 @@ export interface Rect {
   y: number;
   width: number;
   height: number;
+}
+
+/**
+ * Where each tab of a bar lies, from its layout: `onLayoutOf(i)` goes on tab
+ * `i`, and `tabRect(i, height)` is the rectangle its indicator marks.
+ */
+export function useTabBoxes(): {
+  onLayoutOf: (i: number) => (e: LayoutChangeEvent) => void;
+  tabRect: (i: number, height: number) => Rect | undefined;
+} {
+  const [boxes, setBoxes] = useState<{ x: number; width: number }[]>([]);
+  return {
+    onLayoutOf: (i) => (e) => {
+      const { x, width } = e.nativeEvent.layout;
+      setBoxes((old) => {
+        const next = [...old];
+        next[i] = { x, width };
+        return next;
+      });
+    },
+    tabRect: (i, height) => {
+      const box = boxes[i];
+      return box ? { x: box.x, y: 0, width: box.width, height } : undefined;
+    },
+  };
 }
 
 export interface EdgeInsets {

@@ -17,9 +17,10 @@ import { EasyPopup, type Measurable } from '../../widget/drop_down_popup/easy_po
 import { Glyph } from '../../widget/glyph';
 import { IconFontIcons } from '../../widget/icon_font';
 import { useInsets } from '../../widget/layer_frames';
-import { TriangleIndicatorView, TriangleTabIndicator } from '../../widget/tab_indicator';
+import { TriangleIndicatorView, TriangleTabIndicator, useTabBoxes } from '../../widget/tab_indicator';
 import { handleBackKey } from '../../widget/ui_host';
 import type { CloseLayer } from '../../widget/ui_store';
+import { TabPages } from '../order/order_tab_bar';
 import { homeMounts } from './home_mounts';
 import { HomeBottomType, MainLogic, verifyLabel, type HomeBottom } from './main_logic';
 import { OrderListView } from './order_list_view';
@@ -192,8 +193,8 @@ const NoticeBar = observer(function NoticeBar({ logic }: { logic: MainLogic }) {
 
 const TabBar = observer(function TabBar({ logic }: { logic: MainLogic }) {
   const ink = CustomTheme.foregroundColor;
-  const [boxes, setBoxes] = useState<{ x: number; width: number }[]>([]);
-  const selected = boxes[logic.tabIndex];
+  const { onLayoutOf, tabRect } = useTabBoxes();
+  const selected = tabRect(logic.tabIndex, TAB_BAR_HEIGHT);
   return (
     <View role="tablist" style={[styles.tabBar, { backgroundColor: HEX(CustomTheme.homeHeadColor) }]}>
       {logic.tabs.map((tab, i) => (
@@ -203,23 +204,14 @@ const TabBar = observer(function TabBar({ logic }: { logic: MainLogic }) {
           aria-selected={i === logic.tabIndex}
           accessibilityLabel={tab.title}
           style={styles.tab}
-          onLayout={(e) => {
-            const { x, width } = e.nativeEvent.layout;
-            setBoxes((old) => {
-              const next = [...old];
-              next[i] = { x, width };
-              return next;
-            });
-          }}
+          onLayout={onLayoutOf(i)}
           onPress={() => logic.selectTab(i)}
         >
           <Text style={[styles.tabText, { color: HEX(ink, i === logic.tabIndex ? 1 : 120 / 255) }]}>{tab.title}</Text>
           <Badge count={logic.badgeOf(i)} />
         </Pressable>
       ))}
-      {selected ? (
-        <TriangleIndicatorView indicator={indicator} tab={{ x: selected.x, y: 0, width: selected.width, height: TAB_BAR_HEIGHT }} />
-      ) : null}
+      {selected ? <TriangleIndicatorView indicator={indicator} tab={selected} /> : null}
     </View>
   );
 });
@@ -243,17 +235,13 @@ const FloatingNotices = observer(function FloatingNotices({ logic }: { logic: Ma
 
 /** The order lists, one per tab; each is built on its tab's first display and kept alive after. */
 const OrderTabs = observer(function OrderTabs({ logic }: { logic: MainLogic }) {
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([logic.tabIndex]));
-  if (!shown.has(logic.tabIndex)) setShown(new Set([...shown, logic.tabIndex]));
   return (
     <View style={styles.lists}>
-      {logic.tabs.map((tab, i) =>
-        shown.has(i) ? (
-          <View key={tab.status} style={[styles.fill, i === logic.tabIndex ? null : styles.hidden]}>
-            <OrderListView owner="home" status={tab.status} params={NO_PARAMS} />
-          </View>
-        ) : null,
-      )}
+      <TabPages
+        count={logic.tabs.length}
+        index={logic.tabIndex}
+        page={(i) => <OrderListView owner="home" status={logic.tabs[i].status} params={NO_PARAMS} />}
+      />
       <FloatingNotices logic={logic} />
     </View>
   );
@@ -350,7 +338,6 @@ export const MainPage = observer(function MainPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   row: { flexDirection: 'row', alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 12 },
   circle: { width: sw(32), height: sw(32) },

@@ -10,6 +10,7 @@ import {
   TriangleIndicatorView,
   TriangleTabIndicator,
   UnderlineIndicatorView,
+  useTabBoxes,
 } from '../../widget/tab_indicator';
 
 const TAB_HEIGHT = 44;
@@ -28,9 +29,8 @@ export interface OrderTabBarProps {
 
 /** Tabs with their count badges; a tap only changes the tab. */
 export const OrderTabBar = observer(function OrderTabBar({ tabs, index, onSelect, ink, underline, background }: OrderTabBarProps) {
-  const [boxes, setBoxes] = useState<{ x: number; width: number }[]>([]);
-  const box = boxes[index];
-  const tab = box ? { x: box.x, y: 0, width: box.width, height: TAB_HEIGHT } : undefined;
+  const { onLayoutOf, tabRect } = useTabBoxes();
+  const tab = tabRect(index, TAB_HEIGHT);
   return (
     <View role="tablist" style={[styles.bar, background ? { backgroundColor: background } : null]}>
       {tabs.map((t, i) => (
@@ -40,14 +40,7 @@ export const OrderTabBar = observer(function OrderTabBar({ tabs, index, onSelect
           aria-selected={i === index}
           accessibilityLabel={t.title}
           style={styles.tab}
-          onLayout={(e) => {
-            const { x, width } = e.nativeEvent.layout;
-            setBoxes((old) => {
-              const next = [...old];
-              next[i] = { x, width };
-              return next;
-            });
-          }}
+          onLayout={onLayoutOf(i)}
           onPress={() => onSelect(i)}
         >
           <Text style={[styles.title, { color: HEX(ink, i === index ? 1 : 0.5) }]}>{t.title}</Text>
