@@ -1,7 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { SplashPicture } from './src/start/splash_picture';
-import { SPLASH_PICTURE } from './src/start/splash_asset';
 import { loadAppModule } from './src/start/load_app';
 import type { AppModule } from './src/start/load_app_types';
 
@@ -35,5 +34,5 @@ export default function App() {
       mounted = false;
     };
   }, []);
-  return Root ? <Root /> : <SplashPicture picture={SPLASH_PICTURE} />;
+  return Root ? <Root /> : <SplashPicture />;
 }

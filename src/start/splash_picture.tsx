@@ -3,11 +3,14 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Palette } from '../config/palette';
 import { sw } from '../common/screen';
 
+// Straight from its file: the boot view shows it before the picture table is loaded.
+const PICTURE: ImageSourcePropType = require('../../assets/images/splash/center.png');
+
 /** The splash as the rider sees it: white, the centre picture, nothing to tap. */
-export function SplashPicture({ picture }: { picture: ImageSourcePropType | undefined }) {
+export function SplashPicture() {
   return (
     <View testID="splash" style={styles.page}>
-      {picture ? <Image source={picture} style={{ width: sw(200), height: sw(200), marginTop: sw(200) }} /> : null}
+      <Image source={PICTURE} style={{ width: sw(200), height: sw(200), marginTop: sw(200) }} />
     </View>
   );
 }
