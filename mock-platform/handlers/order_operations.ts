@@ -5,8 +5,8 @@ import {
   orderPeiOp,
   orderQiangOp,
   orderToShopOp,
-  UPLOAD_BY_FILE_PATH,
 } from '../../src/api/order_api';
+import { UPLOAD_BY_FILE_PATH } from '../../src/api/account_api';
 import { photoRequired } from '../payloads/order_operations';
 import { STATUS_LABELS } from '../payloads/orders';
 import { fail, ok, type Handler, type HandlerContext, type Json } from '../protocol';

@@ -23,9 +23,6 @@ export const orderDetailOp = apiOp<{ order_id: string; is_code?: string }, Order
   OrderModel.fromJson(data),
 );
 
-/** The path the operation photo goes to (multipart, one "file" part). */
-export const UPLOAD_BY_FILE_PATH = 'magic/upload_by_file';
-
 /** The rider's scan setting: "qrcode_type" "1" runs scanned operations without asking. */
 export const staffConfigOp = apiOp<Record<string, never>, { qrcodeType: string }>('staff/data/config', (data) => {
   const value = isJsonMap(data) ? data.qrcode_type : undefined;
