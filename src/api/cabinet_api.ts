@@ -1,11 +1,11 @@
 import { isJsonMap } from '../model/as_t';
 import { CabinetListModel, CabinetModel } from '../model/cabinet_model';
 import { CabinetOrderList, CabinetOrderModel } from '../model/cabinet_order_model';
-import { OrderModel } from '../model/order_model';
 import { PhoneOrderInfoList } from '../model/order_list_model';
 import { SchoolsAndCabinets } from '../model/school_model';
 import { StoreOrderStatisticsModel } from '../model/store_order_statistics_model';
 import { apiOp } from './api_op';
+import { orderDetailOp } from './order_api';
 
 type Flag = '0' | '1';
 
@@ -101,5 +101,6 @@ export const cabinetApi = {
     'staff/order/index',
     (d) => PhoneOrderInfoList.fromJson(d),
   ),
-  orderDetail: apiOp<{ order_id: string }, OrderModel>('staff/order/detail', (d) => OrderModel.fromJson(d)),
+  /** The order a store looks up: the order screens' own detail operation. */
+  orderDetail: orderDetailOp,
 };

@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
+import { callApi } from '../../../../api/answer';
+import { orderDetailOp } from '../../../../api/order_api';
 import { ActionGuard } from '../../../../common/action_guard';
 import { closeKeyboard, requestPermission } from '../../../../common/common_func';
 import { debugLog } from '../../../../common/debug_log';
@@ -8,7 +10,6 @@ import { Routes } from '../../../../config/routes';
 import { isJsonMap } from '../../../../model/as_t';
 import { OrderModel } from '../../../../model/order_model';
 import { permissions } from '../../../../platform/permissions';
-import { VeHttp } from '../../../../utils/ve_http';
 import { ApiType, ChatData } from '../../chat_data';
 import { ChatHttp, LOGIN_EXPIRED, type ChatAnswer } from '../../chat_http';
 import { Api } from '../../config/api';
@@ -273,10 +274,9 @@ export class VEChatDetailLogic {
   }
 
   async loadOrderData(): Promise<void> {
-    const response = await VeHttp.post('staff/order/detail', { order_id: this.orderId });
-    if (this._closed || !response.success) return;
-    const order = readOr(() => OrderModel.fromJson(response.data));
-    if (order) runInAction(() => (this.order = order));
+    const answer = await callApi(orderDetailOp, { order_id: this.orderId });
+    if (this._closed || !answer.ok) return;
+    runInAction(() => (this.order = answer.data));
   }
 
   /**
