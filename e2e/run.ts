@@ -7,7 +7,6 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium';
-import { APP_TIME_ZONE } from './start_helpers';
 
 const root = join(__dirname, '..');
 if (!findChromium()) {
@@ -26,7 +25,6 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
 const result = spawnSync(
   'npx',
   ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
-  // The stand-in server counts days in the zone the browser runs in.
-  { cwd: root, stdio: 'inherit', env: { ...process.env, TZ: APP_TIME_ZONE } },
+  { cwd: root, stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);

@@ -24,32 +24,47 @@ function pageOf<T>(rows: T[], params: JsonObject): T[] {
   return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
 }
 
-/** "yyyy-MM-dd" as the local midnight it names, or undefined. */
-function localDay(value: string): Date | undefined {
+// The campus keeps UTC+8 whatever zone this server runs in. A campus day is a
+// Date whose UTC fields are that day's; `dayStart` says when it begins.
+const CAMPUS_OFFSET_MS = 8 * 3_600_000;
+
+/** "yyyy-MM-dd" as the campus day it names, or undefined. */
+function campusDay(value: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+  return m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
 }
+
+function campusToday(): Date {
+  const now = new Date(Date.now() + CAMPUS_OFFSET_MS);
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
+}
+
+const dayStart = (day: Date) => day.getTime() - CAMPUS_OFFSET_MS;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Counts that look like a campus's: by the day of the month, or the month. */
-const dayCount = (d: Date) => 20 + ((d.getDate() * 7) % 23);
-const monthCount = (d: Date) => 400 + ((d.getMonth() + 1) * 37) % 150;
+const dayCount = (d: Date) => 20 + ((d.getUTCDate() * 7) % 23);
+const monthCount = (d: Date) => 400 + ((d.getUTCMonth() + 1) * 37) % 150;
 
 function statistics(params: JsonObject): JsonObject {
-  const now = new Date();
-  const start = localDay(text(params.stime)) ?? now;
-  const end = localDay(text(params.ltime)) ?? now;
+  const today = campusToday();
+  const start = campusDay(text(params.stime)) ?? today;
+  const end = campusDay(text(params.ltime)) ?? today;
   const labels: string[] = [];
   const counts: number[] = [];
   if (text(params.data_type) === 'month') {
-    for (let d = new Date(start.getFullYear(), start.getMonth(), 1); d <= end; d = new Date(d.getFullYear(), d.getMonth() + 1, 1)) {
-      labels.push(`${d.getFullYear()}-${pad(d.getMonth() + 1)}`);
+    for (
+      let d = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), 1));
+      d <= end;
+      d = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1))
+    ) {
+      labels.push(`${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}`);
       counts.push(monthCount(d));
     }
   } else {
-    for (let d = new Date(start); d <= end; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
-      labels.push(`${pad(d.getMonth() + 1)}-${pad(d.getDate())}`);
+    for (let d = new Date(start); d <= end; d = new Date(d.getTime() + DAY_MS)) {
+      labels.push(`${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`);
       counts.push(dayCount(d));
     }
   }
@@ -99,8 +114,8 @@ export function cabinetHandlers(world: World): Record<string, Handler> {
       const cabinetId = text(params.cabinet_id);
       const schoolId = text(params.school_id);
       const status = params.status === undefined ? undefined : text(params.status);
-      const from = localDay(text(params.stime));
-      const to = localDay(text(params.ltime));
+      const from = campusDay(text(params.stime));
+      const to = campusDay(text(params.ltime));
       const savedAt = (o: JsonObject) => Number(o.cabinet_save_time) * 1000;
       const rows = world.cabinetOrders[source].filter(
         (o) =>
@@ -112,11 +127,10 @@ export function cabinetHandlers(world: World): Record<string, Handler> {
           (cabinetId === '' || o.cabinet_id === cabinetId) &&
           (schoolId === '' || byId(o.cabinet_id)?.school_id === schoolId) &&
           (status === undefined || o.cabinet_status === status) &&
-          (!from || savedAt(o) >= from.getTime()) &&
-          (!to || savedAt(o) < to.getTime() + DAY_MS),
+          (!from || savedAt(o) >= dayStart(from)) &&
+          (!to || savedAt(o) < dayStart(to) + DAY_MS),
       );
-      const today = new Date();
-      const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+      const midnight = dayStart(campusToday());
       const all = world.cabinetOrders[source];
       const onDay = (o: JsonObject, start: number) => savedAt(o) >= start && savedAt(o) < start + DAY_MS;
       const count = demoCabinetOrderCount({

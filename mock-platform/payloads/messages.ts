@@ -139,8 +139,9 @@ export function chatMessage(
   at: number,
 ): JsonObject {
   const side = from === 'rider' ? '1' : from === 'shop' ? '2' : '3';
-  const time = new Date(at * 1000);
-  const label = `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
+  // The campus clock (UTC+8), whatever zone this server runs in.
+  const time = new Date(at * 1000 + 8 * 3_600_000);
+  const label = `${String(time.getUTCHours()).padStart(2, '0')}:${String(time.getUTCMinutes()).padStart(2, '0')}`;
   return {
     msg_id: String(id),
     order_id: orderId,
