@@ -1,4 +1,7 @@
-import { defineTable, JsonRecord, LazyTable, RecordFormatError } from './record';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { defineTable, JsonRecord, LazyTable, RecordFormatError, type RecordClass } from './record';
 import { samplePayload } from './record_sample';
 
 class Leaf extends JsonRecord {
@@ -210,5 +213,27 @@ describe('sample payloads', () => {
     expect(Object.keys(payload)).toEqual(Box.table.fields.map((f) => f.key));
     expect(Box.fromJson(payload).title).toBe('x');
     expect(() => samplePayload(Box, { titel: 'x' })).toThrow('titel');
+  });
+});
+
+describe('record layout', () => {
+  // A bare field declaration is stripped by the build; a large record read
+  // field by field would then become a slow dictionary object.
+  it('gives every field of a record of more than twenty fields a starting value', () => {
+    const dir = __dirname;
+    const large: string[] = [];
+    for (const file of readdirSync(dir).filter((f) => /^[a-z_]+\.ts$/.test(f))) {
+      const exported = jest.requireActual<Record<string, unknown>>(join(dir, file));
+      for (const [name, value] of Object.entries(exported)) {
+        if (typeof value !== 'function' || !((value as { table?: unknown }).table instanceof LazyTable)) continue;
+        const cls = value as unknown as RecordClass<JsonRecord>;
+        const props = cls.table.fields.map((f) => f.prop).filter((p) => p !== '');
+        if (props.length <= 20) continue;
+        large.push(name);
+        const own = Object.keys(new cls());
+        expect({ name, missing: props.filter((p) => !own.includes(p)) }).toEqual({ name, missing: [] });
+      }
+    }
+    expect(large).toEqual(expect.arrayContaining(['OrderModel', 'UserInfoModel', 'CabinetOrderModel']));
   });
 });

@@ -16,6 +16,12 @@
  * looks every key up by name, so reading does not depend on that order.
  * Tables are built on first use, so a field may name a record class that is
  * declared further down the file.
+ *
+ * A record of more than twenty fields gives every field a starting value
+ * (`= undefined` for the optional ones). The build strips a bare declaration,
+ * and a JavaScript engine turns an object that gains that many properties
+ * one by one after construction into a slow, three times larger dictionary:
+ * an order list holds hundreds of them.
  */
 import { debugLog } from '../common/debug_log';
 import { asT, isJsonMap, type JsonMap } from './as_t';
