@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
-import { appDay, drawer, openHome } from './start_helpers';
+import { appDay, drawer, openDrawer, openHome } from './start_helpers';
 
 /** Home of the demo rider, then the drawer's "外卖柜管理". */
 async function openMenu(page: Page, mock: MockControl): Promise<void> {
   await openHome(page, mock, { reminderNeverShown: true });
-  await page.getByRole('button', { name: '菜单', exact: true }).click();
+  await openDrawer(page);
   await drawer(page).getByText('外卖柜管理').click();
   await expect(page.getByRole('heading', { name: '外卖柜管理' })).toBeVisible();
 }

@@ -20,7 +20,7 @@
  * A record of more than twenty fields gives every field a starting value
  * (`= undefined` for the optional ones). The build strips a bare declaration,
  * and a JavaScript engine turns an object that gains that many properties
- * one by one after construction into a slow, three times larger dictionary:
+ * one by one after construction into a slow dictionary, several times larger:
  * an order list holds hundreds of them.
  */
 import { debugLog } from '../common/debug_log';
