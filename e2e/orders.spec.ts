@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
-import { appDay, openHome, openRoute } from './start_helpers';
+import { appDay, expectToast, openHome, openRoute } from './start_helpers';
 
 const POSITION = { latitude: 23.0612, longitude: 113.3915 };
 test.use({ geolocation: POSITION, permissions: ['geolocation', 'camera', 'notifications'] });
@@ -178,7 +178,7 @@ test("a shop's batch grabs only that shop's ticked orders in list order, then re
     await expect(app.getByText('确定继续操作吗？')).toBeVisible();
     await button(app, '确定').click();
   }
-  await expect(app.getByText('处理完成，正在刷新列表')).toBeVisible();
+  await expectToast(app, '处理完成，正在刷新列表');
   const grabbed = (await sent(mock, 'staff/order/qiang')).map((r) => r.order_id);
   expect(grabbed).toEqual(['880000', ...seeded]);
   await expect
@@ -246,7 +246,7 @@ for (const { name, status, state, label, api } of [
       await expect(app.getByText('确定继续操作吗？')).toBeVisible();
       await button(app, '确定').click();
     }
-    await expect(app.getByText('处理完成，正在刷新列表')).toBeVisible();
+    await expectToast(app, '处理完成，正在刷新列表');
     expect((await sent(mock, api)).map((r) => r.order_id)).toEqual(seeded);
     await expect
       .poll(
