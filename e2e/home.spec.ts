@@ -176,7 +176,7 @@ async function watchToastLife(page: Page, text: string): Promise<() => Promise<{
     const life: { shown?: number; gone?: number } = {};
     (window as unknown as { __toastLife: typeof life }).__toastLife = life;
     new MutationObserver(() => {
-      const present = [...document.querySelectorAll('[role="alert"]')].some((e) => e.textContent?.includes(wanted));
+      const present = Array.from(document.querySelectorAll('[role="alert"]')).some((e) => e.textContent?.includes(wanted));
       if (present && life.shown === undefined) life.shown = performance.now();
       if (!present && life.shown !== undefined && life.gone === undefined) life.gone = performance.now();
     }).observe(document, { childList: true, subtree: true, characterData: true });
