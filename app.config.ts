@@ -36,6 +36,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
       'FOREGROUND_SERVICE_DATA_SYNC',
+      // The in-app upgrade hands the downloaded package to the system installer.
+      'REQUEST_INSTALL_PACKAGES',
     ],
   },
   web: { bundler: 'metro', output: 'single' },

@@ -26,6 +26,8 @@ const NATIVE_LIBRARIES = [
   'expo-device',
   'expo-screen-orientation',
   'expo-notifications',
+  'expo-intent-launcher',
+  'expo-navigation-bar',
 ];
 const nativeOnlyInPlatform = NATIVE_LIBRARIES.map((name) => ({
   name,

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { ui as uiPort } from '../../common/ui_port';
 import { AddressData } from '../../config/address_data';
 import { AppData } from '../../config/app_data';
 import { UserData } from '../../config/user_data';
@@ -115,6 +116,30 @@ test('the new-task list of an offline rider sends nothing and fires no count; go
   await flush();
   expect(counts).toHaveLength(1);
   logic.onClose();
+});
+
+test('the reload going online starts closes the overlay but leaves the status message; other reloads remove every toast', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    online(false);
+    const logic = make('1');
+    answers.push(() => page(['1']), () => page(['1']));
+    // As the status change leaves them.
+    uiPort().showHud();
+    uiPort().showToast('上线成功');
+    online(true);
+    await jest.advanceTimersByTimeAsync(600);
+    expect(logic.list.items).toHaveLength(1);
+    expect([ui.visibleToasts, ui.hudShown]).toEqual([['上线成功'], false]);
+
+    uiPort().showToast('刷新失败');
+    logic.afterCardChange();
+    await jest.advanceTimersByTimeAsync(600);
+    expect([ui.visibleToasts, ui.hudShown]).toEqual([[], false]);
+    logic.onClose();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('with location unusable the new-task list asks, counts, shows nothing, and still closes the overlay', async () => {
