@@ -203,6 +203,6 @@ const styles = StyleSheet.create({
   warning: { marginTop: 12, fontSize: 14, lineHeight: 20, color: '#666666' },
   dialogMobile: { marginTop: 12, fontSize: 14, color: '#333333' },
   codeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  codeInput: { flex: 1, marginRight: 10 },
+  codeInput: { flex: 1, minWidth: 0, marginRight: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
 });
