@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { captchaCode, STAND_IN_SMS_CODE } from '../mock-platform/handlers/registration';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../mock-platform/world';
 import { expect, test, type MockControl } from './mock';
-import { appDay, drawer, openDrawer, openHome, openRoute, seedStorage, submitLogin } from './start_helpers';
+import { appDay, drawer, expectToast, openDrawer, openHome, openRoute, seedStorage, submitLogin } from './start_helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -120,6 +120,25 @@ test('the write-off needs the tick, the dialog and the SMS code; afterwards no p
   const after = await beats();
   await app.clock.runFor(60_000);
   expect(await beats()).toBe(after);
+});
+
+test('a code typed before "暂不注销" is not sent from the reopened dialog, whose field is empty', async ({ app, mock }) => {
+  await openHome(app, mock);
+  await openRoute(app, '/WriteOffAccountPage');
+  await app.getByRole('checkbox', { name: '已阅读并同意' }).click();
+  await button(app, '确认无误，发起注销').click();
+  const dialog = app.getByRole('dialog', { name: '确认注销' });
+  await dialog.getByLabel('请输入短信验证码').fill(STAND_IN_SMS_CODE);
+  await dialog.getByRole('button', { name: '暂不注销' }).click();
+  await expect(dialog).toBeHidden();
+
+  await button(app, '确认无误，发起注销').click();
+  await expect(dialog.getByLabel('请输入短信验证码')).toHaveValue('');
+  await dialog.getByRole('button', { name: '确认注销' }).click();
+  await expectToast(app, '请输入短信验证码');
+  await app.waitForTimeout(500);
+  expect(await mock.requests('magic/cancellation')).toHaveLength(0);
+  await expect(dialog).toBeVisible();
 });
 
 test('"我的评价" shows the score and chips, pages on a pull-up, and a chip shows only its first filtered page', async ({
