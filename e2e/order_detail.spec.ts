@@ -119,3 +119,30 @@ test('dragging the sheet by its top raises it over the map', async ({ app, mock 
   await app.mouse.up();
   await expect.poll(async () => (await heading.boundingBox())!.y).toBeLessThan(before - 100);
 });
+
+test('the cash road: the card opens the cash sheet, whose "确认送达" stands tall and, with the cash ticked and confirmed, posts the delivery', async ({
+  app,
+  mock,
+}) => {
+  await openHome(app, mock);
+  await tab(app, '配送中').click();
+  const cashCard = app
+    .locator('div')
+    .filter({ has: app.getByText('#12', { exact: true }) })
+    .filter({ has: app.getByTestId(/^operation-/) })
+    .last();
+  await cashCard.getByRole('button', { name: '确认送达' }).click();
+  const sheet = app.getByRole('dialog').filter({ hasText: '货到付款' });
+  await expect(sheet.getByText('待支付金额: ¥23.50')).toBeVisible();
+  const confirm = sheet.getByRole('button', { name: '确认送达', exact: true });
+  await expect(confirm).toBeVisible();
+  expect((await confirm.boundingBox())!.height).toBeGreaterThan(30);
+
+  await confirm.click();
+  await expect(app.getByText('请选择收款方式')).toBeVisible();
+  await sheet.getByRole('checkbox', { name: '我已现金收到款' }).click();
+  await confirm.click();
+  await expect(app.getByText('确定继续操作吗？')).toBeVisible();
+  await button(app, '确定').click();
+  await expect.poll(async () => (await mock.requests('staff/order/finished')).map((r) => r.data.order_id)).toEqual(['880011']);
+});
