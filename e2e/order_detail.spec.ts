@@ -146,3 +146,20 @@ test('the cash road: the card opens the cash sheet, whose "确认送达" stands 
   await button(app, '确定').click();
   await expect.poll(async () => (await mock.requests('staff/order/finished')).map((r) => r.data.order_id)).toEqual(['880011']);
 });
+
+test('the card heading a detail opened from a list card opens a second detail of the same order, without the button bar; back leaves the first as it was', async ({
+  app,
+  mock,
+}) => {
+  await openDetail(app, mock, '待取货', '#6');
+  const loads = async () => (await mock.requests('staff/order/detail')).map((r) => r.data);
+  await expect(button(app, '到店')).toBeVisible();
+  await app.getByTestId('detail-content').last().getByText('#6', { exact: true }).click();
+  await expect.poll(loads).toEqual([{ order_id: '880005' }, { order_id: '880005' }]);
+  await expect(button(app, '到店')).toBeHidden();
+
+  await button(app, '返回').click();
+  await expect(button(app, '到店')).toBeVisible();
+  await expect(app.getByRole('tab', { name: '新任务' })).toBeHidden();
+  expect(await loads()).toHaveLength(2);
+});
