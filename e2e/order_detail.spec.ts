@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
-import { openHome } from './start_helpers';
+import { openHome, openRoute } from './start_helpers';
 
 const POSITION = { latitude: 23.0612, longitude: 113.3915 };
 
@@ -162,4 +162,20 @@ test('the card heading a detail opened from a list card opens a second detail of
   await expect(button(app, '到店')).toBeVisible();
   await expect(app.getByRole('tab', { name: '新任务' })).toBeHidden();
   expect(await loads()).toHaveLength(2);
+});
+
+test('a finished order shows the list layout, whose card top view pins under the bar once the content scrolls', async ({ app, mock }) => {
+  await openHome(app, mock);
+  await openRoute(app, '/OrderDetailPage', { order_id: '880012' });
+  await expect(app.getByText('订单信息')).toBeVisible();
+  await expect(app.getByText('订单详情', { exact: true })).toBeVisible();
+  const dayNum = app.getByText('#13', { exact: true });
+  await expect(dayNum).toHaveCount(1);
+  await app.getByTestId('detail-content').hover();
+  await app.mouse.wheel(0, 400);
+  await expect(dayNum).toHaveCount(2);
+  const pinned = (await dayNum.last().boundingBox())!;
+  expect(pinned.y).toBeGreaterThan((await app.getByText('订单详情', { exact: true }).boundingBox())!.y);
+  await app.mouse.wheel(0, -400);
+  await expect(dayNum).toHaveCount(1);
 });

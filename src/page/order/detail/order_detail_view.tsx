@@ -110,6 +110,16 @@ const TopBar = observer(function TopBar({ logic, solid, hairline }: { logic: Ord
   );
 });
 
+/** The card's top view under the top bar once the content has scrolled. */
+const PinnedHeader = observer(function PinnedHeader({ logic, grabStrip }: { logic: OrderDetailLogic; grabStrip: boolean }) {
+  return (
+    <View style={styles.pinned}>
+      {grabStrip ? <GrabStrip /> : null}
+      {orderItemTopView(logic.order, logic.isFromHistory, { paddingH: 10 })}
+    </View>
+  );
+});
+
 const ButtonBar = observer(function ButtonBar({ logic }: { logic: OrderDetailLogic }) {
   const insets = useInsets();
   if (logic.hideButtonBar || !logic.loaded) return <View style={{ height: 1, backgroundColor: '#FFFFFF' }} />;
@@ -201,12 +211,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
             ) : null}
             <View style={styles.topColumn} pointerEvents="box-none">
               <TopBar logic={logic} solid={showTopBar} hairline={showTopBar} />
-              {showTopBar ? (
-                <View style={styles.pinned}>
-                  <GrabStrip />
-                  {orderItemTopView(logic.order, logic.isFromHistory, { paddingH: 10 })}
-                </View>
-              ) : null}
+              {showTopBar ? <PinnedHeader logic={logic} grabStrip /> : null}
             </View>
           </>
         ) : (
@@ -217,6 +222,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
             </ScrollView>
             <View style={styles.topColumn} pointerEvents="box-none">
               <TopBar logic={logic} solid hairline={false} />
+              {showTopBar && logic.loaded ? <PinnedHeader logic={logic} grabStrip={false} /> : null}
             </View>
           </>
         )}
