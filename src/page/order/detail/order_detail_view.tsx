@@ -140,7 +140,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
   const insets = useInsets();
   const [showTopBar, setShowTopBar] = useState(false);
   const [available, setAvailable] = useState(0);
-  const [limits, setLimits] = useState<{ min: number; max: number } | undefined>();
+  const [headerHeight, setHeaderHeight] = useState(0);
   const [mapHeight] = useState(() => window.height);
 
   useEffect(() => {
@@ -156,13 +156,16 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
     const solid = topBarSolid(e.nativeEvent.contentOffset.y, showMap);
     if (solid !== showTopBar) setShowTopBar(solid);
   };
+  // Measured once; the fractions follow the height the sheet stands in, which settles after the bars.
   const onHeaderLayout = (height: number) => {
-    if (limits || available <= 0 || height <= 0) return;
+    if (headerHeight > 0 || available <= 0 || height <= 0) return;
     const measured = measuredSheetLimits({ header: height, available, statusBar: insets.top });
     debugLog('Widget高度: ', height);
     debugLog(`_sheetController sheetMinSize ${measured.min} sheetMaxSize: ${measured.max}`);
-    setLimits(measured);
+    setHeaderHeight(height);
   };
+  const limits =
+    headerHeight > 0 && available > 0 ? measuredSheetLimits({ header: headerHeight, available, statusBar: insets.top }) : undefined;
 
   const content = (grab?: ReactNode) => (
     <DetailContent
@@ -193,20 +196,11 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
               <DraggableSheet
                 available={available}
                 sizes={{ initial: SHEET_INITIAL, min: limits?.min ?? 0.1, max: limits?.max ?? 0.9 }}
+                testID="detail-content"
+                onScroll={onScroll}
               >
-                {(dragHandle) => (
-                  <ScrollView
-                    testID="detail-content"
-                    bounces={false}
-                    overScrollMode="never"
-                    scrollEventThrottle={16}
-                    onScroll={onScroll}
-                    style={{ backgroundColor: 'transparent' }}
-                  >
-                    {dragHandle(<NavigationButton logic={logic} />)}
-                    {content(dragHandle(<GrabStrip />))}
-                  </ScrollView>
-                )}
+                <NavigationButton logic={logic} />
+                {content(<GrabStrip />)}
               </DraggableSheet>
             ) : null}
             <View style={styles.topColumn} pointerEvents="box-none">
