@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const read = <R>(op: { read: (data: unknown) => R }, data: unknown) => readAnswer(new BaseResponse('0', 'ok', data), op.read);
+const read = (op: { read: (data: unknown) => unknown }, data: unknown) => readAnswer(new BaseResponse('0', 'ok', data), op.read);
 
 test.each([
   ['a numeric status', transferResultOp, { status: 1 }, { status: '1' }],
