@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -41,10 +41,6 @@ export function DraggableSheet({
   const [height] = useState(() => new Animated.Value(sizes.initial * available));
   // The content scrolls only while the sheet stands at its largest size.
   const [scrollEnabled, setScrollEnabled] = useState(() => sizes.initial >= sizes.max);
-  const onScrollRef = useRef(onScroll);
-  useEffect(() => {
-    onScrollRef.current = onScroll;
-  });
   // What the gestures read; kept outside React's state since it changes with every move.
   const [sheet] = useState(() => {
     const drag = new SheetDrag(sizes, available, (size, enabled) => {
@@ -70,7 +66,7 @@ export function DraggableSheet({
 
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     sheet.drag.setOffset(e.nativeEvent.contentOffset.y);
-    onScrollRef.current?.(e);
+    onScroll?.(e);
   };
   // A mouse wheel in the browser moves the sheet as a drag does.
   const wheel =
