@@ -121,3 +121,31 @@ test('"申请调度站处理": a reason, the confirmation → "转派成功" and
   expect(await sent(mock, 'staff/order/transfer')).toEqual([{ order_id: ORDER, reason: '临时有事', type: 1 }]);
   await expect.poll(() => detailLoads(mock)).toBe(2);
 });
+
+test('both transfer screens show the month\'s allowance that is left; with none left a chosen rider gets the limit alert', async ({
+  app,
+  mock,
+}) => {
+  await mock.setTransfersLeft(2);
+  await openDetail(app, mock);
+  await button(app, '申请转派').click();
+  await button(app, '定向转单').click();
+  await expect(app.getByText('本月剩余转派次数：2次')).toBeVisible();
+
+  // The count is the rider's, not the number of riders a search finds.
+  await mock.setTransfersLeft(0);
+  await app.getByLabel('骑手名称/电话').fill('钱');
+  await button(app, '搜索').click();
+  await expect(app.getByText('本月剩余转派次数：0次')).toBeVisible();
+  await app.getByRole('radio', { name: '钱师傅' }).click();
+  await button(app, '确定').click();
+  await expect(app.getByText('本月转派次数已达上限，请联系配送站解决')).toBeVisible();
+  await button(app, '我知道了').click();
+  expect(await sent(mock, 'staff/order/transfer')).toEqual([]);
+
+  await mock.setTransfersLeft(1);
+  await button(app, '返回').click();
+  await button(app, '申请转派').click();
+  await button(app, '申请调度站处理').click();
+  await expect(app.getByText('本月剩余转派次数：1次')).toBeVisible();
+});
