@@ -174,6 +174,18 @@ describe('every message shows once, whichever road brings it', () => {
     logic.onClose();
   });
 
+  test('a history page of the wrong shape says the agreed message and keeps what shows', async () => {
+    let bad = false;
+    server({ getmsgitems: () => (bad ? { error: '0', message: '', data: 'x' } : page(msg('1'))) });
+    const logic = open();
+    await flush();
+    bad = true;
+    expect(await logic.getChatList({ page: 1, reload: true })).toBe(false);
+    expect(ui.toasts).toContain('服务器返回数据格式错误');
+    expect(ids(logic)).toEqual(['1']);
+    logic.onClose();
+  });
+
   test('one fetch of new messages at a time: a tick during a fetch is skipped, a send waits for it', async () => {
     let release: (a: ChatAnswer) => void = () => {};
     const s = server({

@@ -8,6 +8,7 @@ import { debugLog } from '../../../../common/debug_log';
 import { ui } from '../../../../common/ui_port';
 import { Routes } from '../../../../config/routes';
 import { isJsonMap } from '../../../../model/as_t';
+import { BAD_ANSWER_MESSAGE } from '../../../../model/base_response';
 import { OrderModel } from '../../../../model/order_model';
 import { permissions } from '../../../../platform/permissions';
 import { ApiType, ChatData } from '../../chat_data';
@@ -323,7 +324,7 @@ export class VEChatDetailLogic {
     const data = answerData(answer);
     const list = data === undefined ? undefined : readOr(() => ContentListModel.fromJson(data));
     if (!list) {
-      ui().showToast('数据格式错误');
+      ui().showToast(BAD_ANSWER_MESSAGE);
       return false;
     }
     runInAction(() => (this.page = page));
