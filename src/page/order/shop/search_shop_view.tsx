@@ -40,7 +40,7 @@ export const SearchShopPage = observer(function SearchShopPage() {
           </Pressable>
         </View>
       </View>
-      <ShopGroupList refresh={logic.refresh} onRefresh={logic.onRefresh} items={logic.list.items} showEmpty />
+      <ShopGroupList refresh={logic.refresh} onRefresh={logic.onRefresh} items={logic.list.items} showEmpty={logic.list.empty || !logic.list.loading} />
     </View>
   );
 });

@@ -55,13 +55,12 @@ export class SelectTransferTargetLogic {
           keywords: this.keywords,
         });
         ui().dismissHud();
-        if (!answer.ok) return answer;
-        runInAction(() => {
-          this.leftTimes = readLeftTimes(answer.data.hasTotal, this.leftTimes);
+        return pageWhileItems(answer, (data) => {
+          this.leftTimes = readLeftTimes(data.hasTotal, this.leftTimes);
         });
-        return pageWhileItems(answer);
       },
       onFail: (answer) => ui().showToast(answer.ok ? '' : answer.message),
+      question: () => this.keywords,
     });
     this.refreshController.attach(
       () => void this.onRefresh(),
@@ -83,6 +82,8 @@ export class SelectTransferTargetLogic {
     this._watch = reaction(
       () => this.list.items,
       (items) => {
+        // Rows emptied for a new search say nothing yet about the chosen rider.
+        if (!this.list.loaded) return;
         if (this.selectedStaffId !== undefined && !items.some((s) => s.staffId === this.selectedStaffId)) {
           this.selectedStaffId = undefined;
         }
