@@ -5,7 +5,10 @@ export const SOUND_DOWNLOAD_LIMIT_MS = 20_000;
  * Fetches a sound and reads its body within the time limit. A download that
  * stalls is aborted and fails, so nothing waits on it and the next push asks again.
  */
-export async function fetchSound<T>(url: string, read: (response: Response) => Promise<T>): Promise<T> {
+export async function fetchSound<T>(
+  url: string,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_resolve, reject) => {

@@ -88,7 +88,8 @@ describe('the report', () => {
     await other.submit();
     answer(OK());
     await first;
-    expect(posts.filter((p) => p.startsWith('staff/report/save')).map((p) => JSON.parse(p.split(' ')[1]).order_id)).toEqual(['9', '10']);
+    const saves = posts.filter((p) => p.startsWith('staff/report/save'));
+    expect(saves.map((p) => JSON.parse(p.split(' ')[1]).order_id)).toEqual(['9', '10']);
     expect(ui.toasts).toEqual(['提交中...', '提交成功', '提交成功']);
     // Each answer closes its own page only.
     expect(jest.mocked(Routes.close).mock.calls).toEqual([['report-3'], ['report-1']]);
