@@ -101,6 +101,25 @@ describe('on the navigator', () => {
     expect(Nav.stackNames()).toEqual(['/splash']);
   });
 
+  test('close by key closes that screen wherever it stands, with its result; once it is gone, nothing', async () => {
+    let result: unknown = 'pending';
+    await step(() => Routes.goRoutePage('/UpdatePasswordPage').then((r) => (result = r)));
+    const key = navigationRef.getRootState()!.routes.at(-1)!.key;
+    // The rider went on to another screen meanwhile: it stays.
+    await step(() => Routes.goRoutePage('/AboutUsPage'));
+    await step(() => Routes.close(key, true));
+    expect(result).toBe(true);
+    expect(Nav.stackNames()).toEqual(['/splash', '/AboutUsPage']);
+    await step(() => Routes.close(key, true));
+    expect(Nav.stackNames()).toEqual(['/splash', '/AboutUsPage']);
+
+    let top: unknown = 'pending';
+    await step(() => Routes.goRoutePage('/OrderTakingAuthorityPage').then((r) => (top = r)));
+    await step(() => Routes.close(navigationRef.getRootState()!.routes.at(-1)!.key, 'done'));
+    expect(top).toBe('done');
+    expect(Nav.stackNames()).toEqual(['/splash', '/AboutUsPage']);
+  });
+
   test('a screen closed without a result, or removed by a reset, settles with nothing', async () => {
     let first: unknown = 'pending';
     await step(() => Routes.goRoutePage('/AboutUsPage').then((r) => (first = r)));

@@ -98,6 +98,11 @@ export const Routes = {
     Nav.back(result);
   },
 
+  /** Closes the screen of this route key with a result for its opener; nothing once it is gone. */
+  close(routeKey: string, result?: unknown): void {
+    Nav.close(routeKey, result);
+  },
+
   /** The start decision: the home screen when a token is stored, else the login screen, alone. */
   startAppGoHome(): void {
     Nav.resetTo(UserData.isLogin() ? RouteNames.main : RouteNames.login);

@@ -299,3 +299,24 @@ test('a late page-2 answer after a pull-down changes nothing', async () => {
   expect(logic.list.items.map((o) => o.orderId)).toEqual(['fresh']);
   logic.onClose();
 });
+
+test.each([
+  ['answers', () => page(['hit']), ['hit']],
+  ['fails', () => new BaseResponse('404', '连接超时'), []],
+])('a history search during a load: the unsearched rows never show; the search %s', async (_o, answer, shown) => {
+  const logic = make('4');
+  let release!: () => void;
+  answers.push(() => new Promise((resolve) => (release = () => resolve(page(['old'])))));
+  answers.push(answer);
+  void logic.onRefresh();
+  await until(() => listRequests().length === 1);
+  AppData.bus.fire(new EventOrderRefresh({ status: '4', title: '138', stime: '', ltime: '' }));
+  expect(logic.list.items).toEqual([]);
+  await until(() => listRequests().length === 2);
+  release();
+  await flush();
+  expect(listRequests()[1].params).toMatchObject({ page: 1, status: '4', title: '138' });
+  expect(logic.list.items.map((o) => o.orderId)).toEqual(shown);
+  expect(logic.list.empty).toBe(shown.length === 0);
+  logic.onClose();
+});

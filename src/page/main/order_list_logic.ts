@@ -102,6 +102,8 @@ export class OrderListLogic {
       onFail: (answer) => {
         if (!answer.ok) ui().showToast(answer.message);
       },
+      // A search (the history lists) is another question: its rows replace the old ones at once.
+      question: () => ({ ...pageParams(1, this.status, this.ownerParams, this.eventParams), page: undefined }),
     });
     // Attached here too, so a refresh asked for before the list is drawn still runs.
     this.refresh.attach(this.pullDown, this.pullUp);
@@ -179,7 +181,7 @@ export class OrderListLogic {
     this.requestRefresh();
   }
 
-  /** A refresh as the pull-down gives it; one asked for while one runs runs after it. */
+  /** A refresh as the pull-down gives it; one asked for while one runs supersedes it. */
   requestRefresh(): void {
     if (this.showsOfflineNotice) return;
     this.firstLoadRequested = true;

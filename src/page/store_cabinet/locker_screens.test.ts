@@ -210,24 +210,44 @@ describe('locker orders', () => {
     expect(server.of('staff/cabinet/order').at(-1)).not.toHaveProperty('status');
   });
 
-  test('a source switched during a load shows only the new source\'s rows and counters', async () => {
-    const slow = heldReply();
-    const server = serveAnswers({
-      'staff/cabinet/order': () => slow.reply,
-      'staff/cabinet/other_order': () => page('other', { today_count: '3' }),
-      'staff/cabinet/data': () => ['0', 'ok', {}],
-    });
-    const logic = new OrderManageLogic();
-    logic.onInit();
-    await settle();
-    logic.setOrderSource(OrderSource.other);
-    slow.release(page('own', { today_count: '9' }));
-    await settle();
-    await settle();
-    expect(server.paths().filter((p) => p !== 'staff/cabinet/data')).toEqual(['staff/cabinet/order', 'staff/cabinet/other_order']);
-    expect(logic.orderList.map((o) => o.orderSn)).toEqual(['other']);
-    expect(logic.orderCount.todayCount).toBe('3');
-  });
+  test.each([
+    ['answers', ['other'], '3'],
+    ['fails', [], undefined],
+  ])(
+    "a status and the other source chosen during a slow own load: never an own row; the other load %s",
+    async (_outcome, rows, today) => {
+      const slow = [heldReply(), heldReply()];
+      const server = serveAnswers({
+        'staff/cabinet/order': () => slow[server.of('staff/cabinet/order').length - 1].reply,
+        'staff/cabinet/other_order': (): Reply =>
+          rows.length > 0 ? page('other', { today_count: '3' }) : ['1', '加载失败'],
+        'staff/cabinet/data': () => ['0', 'ok', {}],
+      });
+      const logic = new OrderManageLogic();
+      logic.onInit();
+      await settle();
+      slow[0].release(page('own', { today_count: '9' }));
+      await settle();
+      expect(logic.orderCount.todayCount).toBe('9');
+      logic.chooseStatus(logic.statusList[1]);
+      logic.setOrderSource(OrderSource.other);
+      // The own rows and their counters go at once.
+      expect(logic.orderList).toEqual([]);
+      expect(logic.orderCount.todayCount).toBeUndefined();
+      await settle();
+      slow[1].release(page('own2', { today_count: '8' }));
+      await settle();
+      expect(server.paths().filter((p) => p !== 'staff/cabinet/data')).toEqual([
+        'staff/cabinet/order',
+        'staff/cabinet/order',
+        'staff/cabinet/other_order',
+      ]);
+      expect(server.of('staff/cabinet/other_order')[0]).toMatchObject({ page: 1, status: '0' });
+      expect(logic.orderList.map((o) => o.orderSn)).toEqual(rows);
+      expect(logic.orderCount.todayCount).toBe(today);
+      expect(logic.list.empty).toBe(rows.length === 0);
+    },
+  );
 
   test('a double "开启格口" asks and opens once, then reloads from page 1', async () => {
     const server = serveAnswers({

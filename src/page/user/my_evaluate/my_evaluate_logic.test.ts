@@ -56,6 +56,26 @@ test('a chip tapped while a later page loads shows only its own answer', async (
   expect(logic.answer.score).toBe('3.1');
 });
 
+test.each([
+  ['answers', ['bad0'], '3.1'],
+  ['fails', [], '0.0'],
+])('a chip tapped during the first load never shows the unfiltered rows; its load %s', async (_o, rows, score) => {
+  const logic = new MyEvaluateLogic();
+  logic.onInit();
+  void logic.tapChip(CountItem.fromJson({ title: '差评', key: 'type', value: '2' }));
+  expect(logic.list.loading).toBe(true);
+  pending[0].answer(page('all', 10, '4.9'));
+  await settle();
+  expect(ids(logic)).toEqual([]);
+  expect(logic.list.empty).toBe(false);
+  if (rows.length > 0) pending[1].answer(page('bad', 1, '3.1'));
+  else pending[1].answer(null, '1');
+  await settle();
+  expect(ids(logic)).toEqual(rows);
+  expect(logic.answer.score ?? '0.0').toBe(score);
+  expect(logic.list.empty).toBe(rows.length === 0);
+});
+
 test('chips: another key keeps the earlier entry, the selected chip again clears the whole filter', async () => {
   const logic = new MyEvaluateLogic();
   const run = async (chip: CountItem) => {
