@@ -1,11 +1,11 @@
-import { CabinetCell } from '../../model/cabinet_model';
-import { CabinetOrderModel } from '../../model/cabinet_order_model';
-import { cellStatusLabel, getCellColor } from './cell_colors';
+import { CabinetCell } from '../../../model/cabinet_model';
+import { CabinetOrderModel } from '../../../model/cabinet_order_model';
+import { cellStatusLabel, getCellColor } from '../cabinet_cell_manage/cell_colors';
 import { axisIntervalFor, axisMaxFor, bottomLabels, chartPoints, leftLabels } from './chart_points';
-import { dayText, PeriodType, periodRange } from './data_period';
-import { canReopen, cabinetStatusText } from './order_manage_logic';
-import { maskedMobile } from './store_order_detail_logic';
-import { lockerMenu } from './store_cabinet_main_logic';
+import { dayText, PeriodType, periodRange } from '../shared/data_period';
+import { canReopen, cabinetStatusText } from '../store_order_manage/order_manage_logic';
+import { maskedMobile } from '../store_order_detail/store_order_detail_logic';
+import { lockerMenu } from '../store_cabinet_main/store_cabinet_main_logic';
 
 process.env.TZ = 'Asia/Shanghai';
 

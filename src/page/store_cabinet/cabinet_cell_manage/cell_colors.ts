@@ -1,5 +1,5 @@
-import { CustomTheme } from '../../config/custom_theme';
-import { CellStatus } from '../../model/cell_status';
+import { CustomTheme } from '../../../config/custom_theme';
+import { CellStatus } from '../../../model/cell_status';
 
 /** A cell tile's colour as hex text: free grey, in use the theme's main colour, locked red. */
 export function getCellColor(status: CellStatus, mainColor: string = CustomTheme.themeColor): string {

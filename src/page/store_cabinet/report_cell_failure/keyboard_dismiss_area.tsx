@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { closeKeyboard } from '../../common/common_func';
+import { closeKeyboard } from '../../../common/common_func';
 
 /**
  * A tap outside the inputs closes the soft keyboard. A browser has none, and

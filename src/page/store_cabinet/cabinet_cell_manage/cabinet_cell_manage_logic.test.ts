@@ -1,15 +1,15 @@
-import { setUiPort, ui } from '../../common/ui_port';
-import { Routes } from '../../config/routes';
-import { CabinetModel } from '../../model/cabinet_model';
-import { installFakeUi } from '../../../test/fakes/ui';
-import { heldReply, serveAnswers, type Reply } from '../../../test/fake_server_answers';
+import { setUiPort, ui } from '../../../common/ui_port';
+import { Routes } from '../../../config/routes';
+import { CabinetModel } from '../../../model/cabinet_model';
+import { installFakeUi } from '../../../../test/fakes/ui';
+import { heldReply, serveAnswers, type Reply } from '../../../../test/fake_server_answers';
 import { CabinetCellManageLogic } from './cabinet_cell_manage_logic';
-import { DataStatisticsLogic } from './data_statistics_logic';
-import { OpenCellType } from './open_cell';
-import { OrderManageLogic } from './order_manage_logic';
-import { ReportCellFailureLogic } from './report_cell_failure_logic';
-import { OrderSource } from './store_action_logic';
-import { StoreOrderDetailLogic } from './store_order_detail_logic';
+import { DataStatisticsLogic } from '../data_statistics/data_statistics_logic';
+import { OpenCellType } from '../shared/open_cell';
+import { OrderManageLogic } from '../store_order_manage/order_manage_logic';
+import { ReportCellFailureLogic } from '../report_cell_failure/report_cell_failure_logic';
+import { OrderSource } from '../store_action/store_action_logic';
+import { StoreOrderDetailLogic } from '../store_order_detail/store_order_detail_logic';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

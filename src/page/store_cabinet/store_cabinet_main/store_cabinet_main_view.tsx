@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getImage, HEX } from '../../common/common_func';
-import { useLogic } from '../../common/get';
-import { sw } from '../../common/screen';
-import { CommonAppBar } from '../../widget/common_appbar';
-import { WatermarkOverlay } from '../../widget/watermark_overlay';
+import { getImage, HEX } from '../../../common/common_func';
+import { useLogic } from '../../../common/get';
+import { sw } from '../../../common/screen';
+import { CommonAppBar } from '../../../widget/common_appbar';
+import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { StoreCabinetMainLogic } from './store_cabinet_main_logic';
 
 export const StoreCabinetMainPage = observer(function StoreCabinetMainPage() {

@@ -1,12 +1,12 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { debugLog } from '../../common/debug_log';
-import { AppData } from '../../config/app_data';
-import { RouteNames } from '../../config/routes';
-import { UserData } from '../../config/user_data';
-import { tr } from '../../local/i18n';
-import { EventUserDataRefresh } from '../../model/events';
-import { ActionItemData } from '../../model/small_records';
+import { debugLog } from '../../../common/debug_log';
+import { AppData } from '../../../config/app_data';
+import { RouteNames } from '../../../config/routes';
+import { UserData } from '../../../config/user_data';
+import { tr } from '../../../local/i18n';
+import { EventUserDataRefresh } from '../../../model/events';
+import { ActionItemData } from '../../../model/small_records';
 
 /** The tiles of the locker menu: lockers and figures only for a rider who manages lockers. */
 export function lockerMenu(cabinetIds: readonly string[] | undefined): ActionItemData[] {

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { callApiWithHud } from '../../api/answer';
-import { cabinetApi, type StoreSwitches } from '../../api/cabinet_api';
-import { ActionGuard } from '../../common/action_guard';
-import { debugLog } from '../../common/debug_log';
-import { ui } from '../../common/ui_port';
-import { CabinetModel } from '../../model/cabinet_model';
-import { OrderIdModel, type PhoneOrderInfoModel } from '../../model/order_list_model';
-import type { OrderModel } from '../../model/order_model';
+import { callApiWithHud } from '../../../api/answer';
+import { cabinetApi, type StoreSwitches } from '../../../api/cabinet_api';
+import { ActionGuard } from '../../../common/action_guard';
+import { debugLog } from '../../../common/debug_log';
+import { ui } from '../../../common/ui_port';
+import { CabinetModel } from '../../../model/cabinet_model';
+import { OrderIdModel, type PhoneOrderInfoModel } from '../../../model/order_list_model';
+import type { OrderModel } from '../../../model/order_model';
 
 /** Where a stored order comes from. */
 export enum OrderSource {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HEX } from '../../common/common_func';
-import { sw } from '../../common/screen';
-import { Glyph } from '../../widget/glyph';
-import { ThemeBtn } from '../../widget/common_view';
+import { HEX } from '../../../common/common_func';
+import { sw } from '../../../common/screen';
+import { Glyph } from '../../../widget/glyph';
+import { ThemeBtn } from '../../../widget/common_view';
 
 function DateBox({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
   return (

@@ -1,7 +1,7 @@
-import { CabinetModel } from '../../model/cabinet_model';
-import { OrderModel } from '../../model/order_model';
-import { installFakeUi } from '../../../test/fakes/ui';
-import { heldReply, serveAnswers, type Route } from '../../../test/fake_server_answers';
+import { CabinetModel } from '../../../model/cabinet_model';
+import { OrderModel } from '../../../model/order_model';
+import { installFakeUi } from '../../../../test/fakes/ui';
+import { heldReply, serveAnswers, type Route } from '../../../../test/fake_server_answers';
 import {
   digitField,
   InputType,

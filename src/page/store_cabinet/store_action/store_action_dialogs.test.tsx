@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CabinetModel } from '../../model/cabinet_model';
-import { installFakeUi } from '../../../test/fakes/ui';
-import { serveAnswers } from '../../../test/fake_server_answers';
-import { withUiHost } from '../../../test/ui_host_harness';
-import { handleBackKey } from '../../widget/ui_host';
+import { CabinetModel } from '../../../model/cabinet_model';
+import { installFakeUi } from '../../../../test/fakes/ui';
+import { serveAnswers } from '../../../../test/fake_server_answers';
+import { withUiHost } from '../../../../test/ui_host_harness';
+import { handleBackKey } from '../../../widget/ui_host';
 import { createStoreAction } from './store_action_dialogs';
 
 withUiHost();

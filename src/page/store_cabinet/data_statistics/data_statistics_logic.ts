@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { callApi, callApiWithHud } from '../../api/answer';
-import { cabinetApi, type StatisticsParams } from '../../api/cabinet_api';
-import { closeKeyboard } from '../../common/common_func';
-import { debugLog } from '../../common/debug_log';
-import type { CabinetModel } from '../../model/cabinet_model';
-import type { SchoolModel } from '../../model/school_model';
-import type { DateFilterData } from '../../model/small_records';
-import { StoreOrderStatisticsModel } from '../../model/store_order_statistics_model';
+import { callApi, callApiWithHud } from '../../../api/answer';
+import { cabinetApi, type StatisticsParams } from '../../../api/cabinet_api';
+import { closeKeyboard } from '../../../common/common_func';
+import { debugLog } from '../../../common/debug_log';
+import type { CabinetModel } from '../../../model/cabinet_model';
+import type { SchoolModel } from '../../../model/school_model';
+import type { DateFilterData } from '../../../model/small_records';
+import { StoreOrderStatisticsModel } from '../../../model/store_order_statistics_model';
 import { axisIntervalFor, axisMaxFor } from './chart_points';
-import { dayText, PeriodType, periodRange } from './data_period';
+import { dayText, PeriodType, periodRange } from '../shared/data_period';
 
 /** One cell of the overview grid; an absent label or value shows "--". */
 export interface TopCell {

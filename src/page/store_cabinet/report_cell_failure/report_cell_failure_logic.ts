@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { callApi, callApiWithHud } from '../../api/answer';
-import { cabinetApi } from '../../api/cabinet_api';
-import { ActionGuard } from '../../common/action_guard';
-import { ui } from '../../common/ui_port';
-import { CabinetModel } from '../../model/cabinet_model';
+import { callApi, callApiWithHud } from '../../../api/answer';
+import { cabinetApi } from '../../../api/cabinet_api';
+import { ActionGuard } from '../../../common/action_guard';
+import { ui } from '../../../common/ui_port';
+import { CabinetModel } from '../../../model/cabinet_model';
 
 /** The fault report of one locker: a type from the server's list and a description. */
 export class ReportCellFailureLogic {

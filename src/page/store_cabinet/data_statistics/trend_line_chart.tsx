@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { HEX } from '../../common/common_func';
+import { HEX } from '../../../common/common_func';
 import { bottomLabels, leftLabels, type ChartPoint } from './chart_points';
 
 const LEFT_BAND = 30;

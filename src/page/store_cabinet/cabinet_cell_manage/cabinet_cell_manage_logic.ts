@@ -1,15 +1,15 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { callApiWithHud } from '../../api/answer';
-import { cabinetApi } from '../../api/cabinet_api';
-import { ActionGuard } from '../../common/action_guard';
-import { ui } from '../../common/ui_port';
-import { Routes } from '../../config/routes';
-import { CabinetModel, type CabinetCell } from '../../model/cabinet_model';
-import { CellStatus } from '../../model/cell_status';
-import { KeyValModel } from '../../model/small_records';
-import { RefreshController } from '../../widget/refresh_controller';
-import { OpenCell, OpenCellType } from './open_cell';
+import { callApiWithHud } from '../../../api/answer';
+import { cabinetApi } from '../../../api/cabinet_api';
+import { ActionGuard } from '../../../common/action_guard';
+import { ui } from '../../../common/ui_port';
+import { Routes } from '../../../config/routes';
+import { CabinetModel, type CabinetCell } from '../../../model/cabinet_model';
+import { CellStatus } from '../../../model/cell_status';
+import { KeyValModel } from '../../../model/small_records';
+import { RefreshController } from '../../../widget/refresh_controller';
+import { OpenCell, OpenCellType } from '../shared/open_cell';
 
 /** "ONLINE" / "OFFLINE" in words; another value as it is, none as "--". */
 export function onlineText(status: string | undefined): string {

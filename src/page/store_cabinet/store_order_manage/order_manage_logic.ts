@@ -1,19 +1,19 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { callApi } from '../../api/answer';
-import { cabinetApi, type OrderListParams } from '../../api/cabinet_api';
-import { ActionGuard } from '../../common/action_guard';
-import { closeKeyboard } from '../../common/common_func';
-import { PagedList, pageWhileItems } from '../../common/paged_list';
-import { ui } from '../../common/ui_port';
-import type { CabinetModel } from '../../model/cabinet_model';
-import { CabinetOrderCount, type CabinetOrderModel } from '../../model/cabinet_order_model';
-import type { SchoolModel } from '../../model/school_model';
-import { KeyValModel, type DateFilterData } from '../../model/small_records';
-import { RefreshController } from '../../widget/refresh_controller';
-import { dayText } from './data_period';
-import { OpenCell, OpenCellType } from './open_cell';
-import { OrderSource } from './store_action_logic';
+import { callApi } from '../../../api/answer';
+import { cabinetApi, type OrderListParams } from '../../../api/cabinet_api';
+import { ActionGuard } from '../../../common/action_guard';
+import { closeKeyboard } from '../../../common/common_func';
+import { PagedList, pageWhileItems } from '../../../common/paged_list';
+import { ui } from '../../../common/ui_port';
+import type { CabinetModel } from '../../../model/cabinet_model';
+import { CabinetOrderCount, type CabinetOrderModel } from '../../../model/cabinet_order_model';
+import type { SchoolModel } from '../../../model/school_model';
+import { KeyValModel, type DateFilterData } from '../../../model/small_records';
+import { RefreshController } from '../../../widget/refresh_controller';
+import { dayText } from '../shared/data_period';
+import { OpenCell, OpenCellType } from '../shared/open_cell';
+import { OrderSource } from '../store_action/store_action_logic';
 
 /** The status filter's choices: label and the value sent as "status". */
 export const STATUS_LIST: readonly KeyValModel[] = [

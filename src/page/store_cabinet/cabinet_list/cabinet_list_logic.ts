@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { callApi } from '../../api/answer';
-import { cabinetApi } from '../../api/cabinet_api';
-import { PagedList, pageWhileItems } from '../../common/paged_list';
-import { ui } from '../../common/ui_port';
-import type { CabinetModel } from '../../model/cabinet_model';
-import type { SchoolModel } from '../../model/school_model';
-import { RefreshController } from '../../widget/refresh_controller';
+import { callApi } from '../../../api/answer';
+import { cabinetApi } from '../../../api/cabinet_api';
+import { PagedList, pageWhileItems } from '../../../common/paged_list';
+import { ui } from '../../../common/ui_port';
+import type { CabinetModel } from '../../../model/cabinet_model';
+import type { SchoolModel } from '../../../model/school_model';
+import { RefreshController } from '../../../widget/refresh_controller';
 
 /** The lockers, page by page, optionally of one campus. */
 export class CabinetListLogic {

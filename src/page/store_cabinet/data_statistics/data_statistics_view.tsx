@@ -2,22 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HEX } from '../../common/common_func';
-import { useLogic } from '../../common/get';
-import { screenHeight, sw } from '../../common/screen';
-import { CustomTheme } from '../../config/custom_theme';
-import { tr } from '../../local/i18n';
-import { Glyph } from '../../widget/glyph';
-import { showCalendarDialog } from '../../widget/calendar/calendar_dialog';
-import { CommonAppBar } from '../../widget/common_appbar';
-import { CancelBtn, ThemeBtn } from '../../widget/common_view';
-import { BottomSheetFrame } from '../../widget/sheet_frame';
-import { uiStore } from '../../widget/ui_store';
-import { WatermarkOverlay } from '../../widget/watermark_overlay';
+import { HEX } from '../../../common/common_func';
+import { useLogic } from '../../../common/get';
+import { screenHeight, sw } from '../../../common/screen';
+import { CustomTheme } from '../../../config/custom_theme';
+import { tr } from '../../../local/i18n';
+import { Glyph } from '../../../widget/glyph';
+import { showCalendarDialog } from '../../../widget/calendar/calendar_dialog';
+import { CommonAppBar } from '../../../widget/common_appbar';
+import { CancelBtn, ThemeBtn } from '../../../widget/common_view';
+import { BottomSheetFrame } from '../../../widget/sheet_frame';
+import { uiStore } from '../../../widget/ui_store';
+import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { chartPoints } from './chart_points';
 import { DataStatisticsLogic } from './data_statistics_logic';
-import { DateRangeBoxes } from './date_range_boxes';
-import { PeriodType } from './data_period';
+import { DateRangeBoxes } from '../shared/date_range_boxes';
+import { PeriodType } from '../shared/data_period';
 import { TrendLineChart } from './trend_line_chart';
 
 function Chip({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { HEX } from '../../common/common_func';
-import { sw } from '../../common/screen';
-import { CustomTheme } from '../../config/custom_theme';
-import { tr } from '../../local/i18n';
-import type { CabinetModel } from '../../model/cabinet_model';
-import { Glyph } from '../../widget/glyph';
-import { CancelBtn, LayRadio, ThemeBtn } from '../../widget/common_view';
-import { DialogFrame } from '../../widget/layer_frames';
-import { uiStore } from '../../widget/ui_store';
+import { HEX } from '../../../common/common_func';
+import { sw } from '../../../common/screen';
+import { CustomTheme } from '../../../config/custom_theme';
+import { tr } from '../../../local/i18n';
+import type { CabinetModel } from '../../../model/cabinet_model';
+import { Glyph } from '../../../widget/glyph';
+import { CancelBtn, LayRadio, ThemeBtn } from '../../../widget/common_view';
+import { DialogFrame } from '../../../widget/layer_frames';
+import { uiStore } from '../../../widget/ui_store';
 import {
   InputType,
   OrderSource,

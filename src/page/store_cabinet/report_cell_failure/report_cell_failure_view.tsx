@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { HEX } from '../../common/common_func';
-import { useLogic } from '../../common/get';
-import { useRouteArgs } from '../../common/navigation';
-import { screenHeight, sw } from '../../common/screen';
-import { CustomTheme } from '../../config/custom_theme';
-import { Routes } from '../../config/routes';
-import { tr } from '../../local/i18n';
-import { ActionItemData } from '../../model/small_records';
-import { ActionView } from '../../widget/action_view';
-import { CommonAppBar } from '../../widget/common_appbar';
-import { useInsets } from '../../widget/layer_frames';
-import { BottomSheetFrame } from '../../widget/sheet_frame';
-import { CancelBtn, ThemeBtn } from '../../widget/common_view';
-import { IconFontIcons } from '../../widget/icon_font';
-import { uiStore } from '../../widget/ui_store';
-import { WatermarkOverlay } from '../../widget/watermark_overlay';
+import { HEX } from '../../../common/common_func';
+import { useLogic } from '../../../common/get';
+import { useRouteArgs } from '../../../common/navigation';
+import { screenHeight, sw } from '../../../common/screen';
+import { CustomTheme } from '../../../config/custom_theme';
+import { Routes } from '../../../config/routes';
+import { tr } from '../../../local/i18n';
+import { ActionItemData } from '../../../model/small_records';
+import { ActionView } from '../../../widget/action_view';
+import { CommonAppBar } from '../../../widget/common_appbar';
+import { useInsets } from '../../../widget/layer_frames';
+import { BottomSheetFrame } from '../../../widget/sheet_frame';
+import { CancelBtn, ThemeBtn } from '../../../widget/common_view';
+import { IconFontIcons } from '../../../widget/icon_font';
+import { uiStore } from '../../../widget/ui_store';
+import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { KeyboardDismissArea } from './keyboard_dismiss_area';
 import { ReportCellFailureLogic } from './report_cell_failure_logic';
 

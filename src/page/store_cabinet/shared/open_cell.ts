@@ -1,7 +1,7 @@
-import { callApiWithHud } from '../../api/answer';
-import { cabinetApi } from '../../api/cabinet_api';
-import { ui } from '../../common/ui_port';
-import { tr } from '../../local/i18n';
+import { callApiWithHud } from '../../../api/answer';
+import { cabinetApi } from '../../../api/cabinet_api';
+import { ui } from '../../../common/ui_port';
+import { tr } from '../../../local/i18n';
 
 export enum OpenCellType {
   /** Open the doors of the given cells. */
