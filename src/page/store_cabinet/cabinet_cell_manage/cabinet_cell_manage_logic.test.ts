@@ -1,46 +1,39 @@
-import { setUiPort, ui } from '../../../common/ui_port';
 import { Routes } from '../../../config/routes';
-import { CabinetModel } from '../../../model/cabinet_model';
+import { CabinetCell, CabinetModel } from '../../../model/cabinet_model';
+import { answerConfirmations } from '../../../../test/fake_confirmations';
 import { installFakeUi } from '../../../../test/fakes/ui';
-import { heldReply, serveAnswers, type Reply } from '../../../../test/fake_server_answers';
-import { CabinetCellManageLogic } from './cabinet_cell_manage_logic';
-import { DataStatisticsLogic } from '../data_statistics/data_statistics_logic';
+import { heldReply, serveAnswers } from '../../../../test/fake_server_answers';
 import { OpenCellType } from '../shared/open_cell';
-import { OrderManageLogic } from '../store_order_manage/order_manage_logic';
-import { ReportCellFailureLogic } from '../report_cell_failure/report_cell_failure_logic';
-import { OrderSource } from '../store_action/store_action_logic';
-import { StoreOrderDetailLogic } from '../store_order_detail/store_order_detail_logic';
+import { CabinetCellManageLogic } from './cabinet_cell_manage_logic';
+import { cellStatusLabel, getCellColor } from './cell_colors';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let fake: ReturnType<typeof installFakeUi>;
-/** What the rider answers the confirmation dialogs with, in turn. */
-let confirmations: boolean[];
-let alerts: string[];
+let confirm: ReturnType<typeof answerConfirmations>;
 
 beforeEach(() => {
   fake = installFakeUi();
-  confirmations = [];
-  alerts = [];
-  const port = ui();
-  let held: Promise<void> = Promise.resolve();
-  setUiPort({
-    ...port,
-    commonAlertDialog: async (content) => {
-      alerts.push(content ?? '');
-      await held;
-      return confirmations.shift();
-    },
-  });
-  // Lets a test keep the dialog open.
-  holdDialogs = (p) => (held = p);
+  confirm = answerConfirmations();
   jest.spyOn(Routes, 'back').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-let holdDialogs: (p: Promise<void>) => void;
 
 const cellsJson = (cells: object[]) => ({ cabinet_id: '501', cabinet_code: 'CAB-501', lists: cells });
 const cell = (cellId: string, orderId = '', lockOpen = '0') => ({ cellId, orderId, lockOpen });
+
+test.each([
+  [{ lockOpen: '0', orderId: '' }, 'free', 'F2F2F2', '空闲'],
+  [{ lockOpen: '0' }, 'free', 'F2F2F2', '空闲'],
+  [{ lockOpen: '0', orderId: '77' }, 'inUse', 'MAIN', '占用'],
+  [{ lockOpen: '1', orderId: '77' }, 'locked', 'FF2E2E', '锁定'],
+  [{ lockOpen: '1' }, 'locked', 'FF2E2E', '锁定'],
+  [{ lockOpen: '2', orderId: '77' }, 'free', 'F2F2F2', '空闲'],
+  [{}, 'free', 'F2F2F2', '空闲'],
+])('cell %p is %s, coloured %s, labelled %s', (json, state, colour, label) => {
+  const status = CabinetCell.fromJson(json).getCellStatus();
+  expect([status.name, getCellColor(status, 'MAIN'), cellStatusLabel(status)]).toEqual([state, colour, label]);
+});
 
 describe('cell management', () => {
   test('without a locker code: a toast, the screen closes, nothing is sent', () => {
@@ -65,18 +58,18 @@ describe('cell management', () => {
     expect(logic.selectedCellIds).toEqual(['1', '2', '3']);
     // A cell without an id cannot be ticked, so "all" is never reached here.
     expect(logic.isSelectAll).toBe(false);
-    confirmations = [true];
+    confirm.answers = [true];
     await logic.openCell(OpenCellType.open);
-    expect(alerts).toEqual(['确定要打开这3个格口的柜门吗？']);
+    expect(confirm.alerts).toEqual(['确定要打开这3个格口的柜门吗？']);
     expect(server.of('staff/cabinet/open_door')).toEqual([{ cabinet_id: '501', cellNo: ['1', '2', '3'] }]);
     expect(logic.selectedCount).toBe(0);
     expect(server.of('staff/cabinet/detail')).toHaveLength(2);
     expect(server.of('staff/cabinet/getCells')).toHaveLength(1);
 
     logic.cellCheck(logic.cellList[0]);
-    confirmations = [true];
+    confirm.answers = [true];
     await logic.openCell(OpenCellType.open);
-    expect(alerts.at(-1)).toBe('确定要打开这个格口的柜门吗？');
+    expect(confirm.alerts.at(-1)).toBe('确定要打开这个格口的柜门吗？');
     expect(server.of('staff/cabinet/open_door').at(-1)).toEqual({ cabinet_id: '501', cellNo: '1' });
   });
 
@@ -96,9 +89,9 @@ describe('cell management', () => {
     cells = [cell('1', '70'), cell('2', '88'), cell('3', '71')];
     logic.onRefresh();
     await settle();
-    confirmations = [true];
+    confirm.answers = [true];
     await logic.openCell(OpenCellType.setFree);
-    expect(alerts).toEqual(['确定要将选中的格口置空闲吗？']);
+    expect(confirm.alerts).toEqual(['确定要将选中的格口置空闲吗？']);
     expect(server.of('staff/cabinet/cabinet_cancel')).toEqual([{ cabinet_id: '501', orderIds: ['70', '88'] }]);
     expect(fake.toasts).toEqual(['置空闲成功']);
   });
@@ -114,13 +107,13 @@ describe('cell management', () => {
     await settle();
     logic.cellCheck(logic.cellList[0]);
     let answer!: () => void;
-    holdDialogs(new Promise((r) => (answer = r)));
-    confirmations = [true, true];
+    confirm.hold(new Promise((r) => (answer = r)));
+    confirm.answers = [true, true];
     const first = logic.openCell(OpenCellType.open);
     await logic.openCell(OpenCellType.open);
     answer();
     await first;
-    expect(alerts).toHaveLength(1);
+    expect(confirm.alerts).toHaveLength(1);
     expect(server.of('staff/cabinet/open_door')).toHaveLength(1);
   });
 
@@ -150,168 +143,5 @@ describe('cell management', () => {
     slow.release(['0', 'ok', cellsJson([cell('old')])]);
     await settle();
     expect(logic.cellList.map((c) => c.cellId)).toEqual(['new']);
-  });
-});
-
-describe('fault report', () => {
-  test('checks the form, sends one report at a time, then empties the form', async () => {
-    const sent = heldReply();
-    const server = serveAnswers({
-      'staff/cabinet/get_fault': () => ['0', 'ok', ['柜门无法打开', 3, '其他']],
-      'staff/cabinet/fault': () => sent.reply,
-    });
-    const logic = new ReportCellFailureLogic(CabinetModel.fromJson({ cabinet_id: '501' }));
-    logic.onInit();
-    await settle();
-    expect(logic.failureTypes).toEqual(['柜门无法打开', '其他']);
-    await logic.submit();
-    logic.setFailureType('其他');
-    await logic.submit();
-    expect(fake.toasts).toEqual(['请选择故障类型', '请输入故障详细描述']);
-    logic.setContent('门关不上');
-    const first = logic.submit();
-    await logic.submit();
-    sent.release(['0', '上报成功']);
-    await first;
-    expect(server.of('staff/cabinet/fault')).toEqual([{ cabinet_id: '501', title: '其他', content: '门关不上' }]);
-    expect([logic.failureType, logic.content, fake.toasts.at(-1)]).toEqual(['', '', '上报成功']);
-  });
-
-  test('a failed report keeps the form', async () => {
-    serveAnswers({ 'staff/cabinet/get_fault': () => ['0', 'ok', []], 'staff/cabinet/fault': () => ['1', '柜机离线'] });
-    const logic = new ReportCellFailureLogic(CabinetModel.fromJson({ cabinet_id: '501' }));
-    logic.setFailureType('其他');
-    logic.setContent(' ');
-    await logic.submit();
-    expect([logic.failureType, logic.content, fake.toasts.at(-1)]).toEqual(['其他', ' ', '柜机离线']);
-  });
-});
-
-describe('locker orders', () => {
-  const page = (sn: string, count?: object): Reply => ['0', 'ok', { items: [{ order_sn: sn }], ...(count ? { count } : {}) }];
-
-  test('parameters: always keyword, locker and campus; status and dates only once chosen', async () => {
-    const server = serveAnswers({ 'staff/cabinet/order': () => page('a'), 'staff/cabinet/data': () => ['0', 'ok', {}] });
-    const logic = new OrderManageLogic();
-    logic.onInit();
-    await settle();
-    expect(server.of('staff/cabinet/order')[0]).toEqual({ page: 1, keyword: '', cabinet_id: '', school_id: '' });
-    logic.chooseStatus(logic.statusList[0]);
-    expect(logic.statusName).toBe('请选择状态');
-    logic.chooseStatus(logic.statusList[2]);
-    await settle();
-    logic.onDateFilterChange({ title: '', start: new Date(2026, 11, 1, 7), end: new Date(2026, 11, 3, 7) });
-    await settle();
-    expect(server.of('staff/cabinet/order').at(-1)).toEqual({
-      page: 1, keyword: '', cabinet_id: '', school_id: '', status: '1', stime: '2026-12-01', ltime: '2026-12-03',
-    });
-    logic.chooseStatus(logic.statusList[2]);
-    await settle();
-    expect(server.of('staff/cabinet/order').at(-1)).not.toHaveProperty('status');
-  });
-
-  test.each([
-    ['answers', ['other'], '3'],
-    ['fails', [], undefined],
-  ])(
-    "a status and the other source chosen during a slow own load: never an own row; the other load %s",
-    async (_outcome, rows, today) => {
-      const slow = [heldReply(), heldReply()];
-      const server = serveAnswers({
-        'staff/cabinet/order': () => slow[server.of('staff/cabinet/order').length - 1].reply,
-        'staff/cabinet/other_order': (): Reply =>
-          rows.length > 0 ? page('other', { today_count: '3' }) : ['1', '加载失败'],
-        'staff/cabinet/data': () => ['0', 'ok', {}],
-      });
-      const logic = new OrderManageLogic();
-      logic.onInit();
-      await settle();
-      slow[0].release(page('own', { today_count: '9' }));
-      await settle();
-      expect(logic.orderCount.todayCount).toBe('9');
-      logic.chooseStatus(logic.statusList[1]);
-      logic.setOrderSource(OrderSource.other);
-      // The own rows and their counters go at once.
-      expect(logic.orderList).toEqual([]);
-      expect(logic.orderCount.todayCount).toBeUndefined();
-      await settle();
-      slow[1].release(page('own2', { today_count: '8' }));
-      await settle();
-      expect(server.paths().filter((p) => p !== 'staff/cabinet/data')).toEqual([
-        'staff/cabinet/order',
-        'staff/cabinet/order',
-        'staff/cabinet/other_order',
-      ]);
-      expect(server.of('staff/cabinet/other_order')[0]).toMatchObject({ page: 1, status: '0' });
-      expect(logic.orderList.map((o) => o.orderSn)).toEqual(rows);
-      expect(logic.orderCount.todayCount).toBe(today);
-      expect(logic.list.empty).toBe(rows.length === 0);
-    },
-  );
-
-  test('a double "开启格口" asks and opens once, then reloads from page 1', async () => {
-    const server = serveAnswers({
-      'staff/cabinet/order': () => page('a'),
-      'staff/cabinet/open_door': () => ['0', '开门成功'],
-    });
-    const logic = new OrderManageLogic();
-    confirmations = [true, true];
-    await Promise.all([logic.openCell('501', '5012'), logic.openCell('501', '5012')]);
-    await settle();
-    expect(alerts).toHaveLength(1);
-    expect(server.of('staff/cabinet/open_door')).toEqual([{ cabinet_id: '501', cellNo: '5012' }]);
-    expect(server.of('staff/cabinet/order')).toEqual([{ page: 1, keyword: '', cabinet_id: '', school_id: '' }]);
-  });
-});
-
-describe('the data board', () => {
-  const figures = (total: string, y: number[]): Reply => ['0', 'ok', { data: { total }, x_arr: y.map((_, i) => `d${i}`), y_arr: y }];
-
-  test('a period chosen during a load shows only its own figures', async () => {
-    const slow = heldReply();
-    const server = serveAnswers({
-      'staff/cabinet/data_tongji': (p) => (p.stime === p.ltime ? figures('5', [5]) : slow.reply),
-      'staff/cabinet/data': () => ['0', 'ok', {}],
-    });
-    const logic = new DataStatisticsLogic(() => new Date(2026, 11, 26, 7, 30));
-    void logic.setPeriod(2);
-    void logic.setPeriod(0);
-    await settle();
-    slow.release(figures('248', [30, 40]));
-    await settle();
-    expect(server.of('staff/cabinet/data_tongji').map((p) => p.stime)).toEqual(['2026-12-01', '2026-12-26']);
-    expect(logic.topList[0]).toEqual({ key: '订单总量', val: '5' });
-    expect([logic.pointCount, logic.axisMax, logic.axisInterval]).toEqual([1, 10, 2]);
-  });
-
-  test('an answer without totals shows "--" values and keeps the empty cell; "查询" without a range asks for the opening day', async () => {
-    const server = serveAnswers({ 'staff/cabinet/data_tongji': () => ['0', 'ok', {}] });
-    const logic = new DataStatisticsLogic(() => new Date(2026, 11, 26, 7, 30));
-    await logic.setDataType(1);
-    await logic.queryByCustomDate();
-    expect(logic.topList.map((c) => c.val)).toEqual([undefined, '', undefined, undefined, undefined, undefined]);
-    expect(server.of('staff/cabinet/data_tongji').at(-1)).toEqual({
-      data_type: 'month', cabinet_id: '', school_id: '', stime: '2026-12-26', ltime: '2026-12-26',
-    });
-  });
-});
-
-describe('stored order detail', () => {
-  test.each([
-    [{ id: '880200', orderSource: OrderSource.own }, 'staff/cabinet/order_info', { order_id: '880200' }],
-    [{ id: '7100', orderSource: OrderSource.other }, 'staff/cabinet/other_order_info', { log_id: '7100' }],
-  ])('%p asks %s', async (args, path, params) => {
-    const server = serveAnswers({ [path]: () => ['0', 'ok', { cellId: '5012' }] });
-    const logic = new StoreOrderDetailLogic(args);
-    await logic.loadData();
-    expect(server.sent).toEqual([{ path, params }]);
-    expect(logic.cabinetOrder.cellId).toBe('5012');
-  });
-
-  test.each([[{}], [{ id: 12 }], [undefined]])('without a text id (%p) it toasts and sends nothing', async (args) => {
-    const server = serveAnswers({});
-    await new StoreOrderDetailLogic(args).loadData();
-    expect(server.sent).toHaveLength(0);
-    expect(fake.toasts).toHaveLength(1);
   });
 });

@@ -1,26 +1,14 @@
-import { CabinetCell } from '../../../model/cabinet_model';
-import { CabinetOrderModel } from '../../../model/cabinet_order_model';
-import { cellStatusLabel, getCellColor } from '../cabinet_cell_manage/cell_colors';
+import { installFakeUi } from '../../../../test/fakes/ui';
+import { heldReply, serveAnswers, type Reply } from '../../../../test/fake_server_answers';
 import { axisIntervalFor, axisMaxFor, bottomLabels, chartPoints, leftLabels } from './chart_points';
-import { dayText, PeriodType, periodRange } from '../shared/data_period';
-import { canReopen, cabinetStatusText } from '../store_order_manage/order_manage_logic';
-import { maskedMobile } from '../store_order_detail/store_order_detail_logic';
-import { lockerMenu } from '../store_cabinet_main/store_cabinet_main_logic';
+import { DataStatisticsLogic } from './data_statistics_logic';
 
-process.env.TZ = 'Asia/Shanghai';
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
-test.each([
-  [{ lockOpen: '0', orderId: '' }, 'free', 'F2F2F2', '空闲'],
-  [{ lockOpen: '0' }, 'free', 'F2F2F2', '空闲'],
-  [{ lockOpen: '0', orderId: '77' }, 'inUse', 'MAIN', '占用'],
-  [{ lockOpen: '1', orderId: '77' }, 'locked', 'FF2E2E', '锁定'],
-  [{ lockOpen: '1' }, 'locked', 'FF2E2E', '锁定'],
-  [{ lockOpen: '2', orderId: '77' }, 'free', 'F2F2F2', '空闲'],
-  [{}, 'free', 'F2F2F2', '空闲'],
-])('cell %p is %s, coloured %s, labelled %s', (json, state, colour, label) => {
-  const status = CabinetCell.fromJson(json).getCellStatus();
-  expect([status.name, getCellColor(status, 'MAIN'), cellStatusLabel(status)]).toEqual([state, colour, label]);
+beforeEach(() => {
+  installFakeUi();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the trend chart', () => {
   test.each([
@@ -51,50 +39,34 @@ describe('the trend chart', () => {
   });
 });
 
-describe('the board periods under a fixed clock (UTC+8)', () => {
-  const custom = { start: new Date(2026, 10, 3, 9), end: new Date(2026, 10, 9, 9) };
-  test.each([
-    ['today before 08:00', PeriodType.today, new Date(2026, 11, 1, 7, 30), '2026-12-01', '2026-12-01'],
-    ['the week', PeriodType.week, new Date(2026, 11, 3, 7, 59), '2026-11-27', '2026-12-03'],
-    ['the month on its first day before 08:00', PeriodType.month, new Date(2026, 11, 1, 0, 5), '2026-12-01', '2026-12-01'],
-    ['the month later on', PeriodType.month, new Date(2026, 11, 26, 23, 59), '2026-12-01', '2026-12-26'],
-    ['the custom range', PeriodType.custom, new Date(2026, 11, 26), '2026-11-03', '2026-11-09'],
-  ])('%s', (_, period, now, stime, ltime) => {
-    expect(periodRange(period, now, custom)).toEqual({ stime, ltime });
+describe('the data board', () => {
+  const figures = (total: string, y: number[]): Reply => ['0', 'ok', { data: { total }, x_arr: y.map((_, i) => `d${i}`), y_arr: y }];
+
+  test('a period chosen during a load shows only its own figures', async () => {
+    const slow = heldReply();
+    const server = serveAnswers({
+      'staff/cabinet/data_tongji': (p) => (p.stime === p.ltime ? figures('5', [5]) : slow.reply),
+      'staff/cabinet/data': () => ['0', 'ok', {}],
+    });
+    const logic = new DataStatisticsLogic(() => new Date(2026, 11, 26, 7, 30));
+    void logic.setPeriod(2);
+    void logic.setPeriod(0);
+    await settle();
+    slow.release(figures('248', [30, 40]));
+    await settle();
+    expect(server.of('staff/cabinet/data_tongji').map((p) => p.stime)).toEqual(['2026-12-01', '2026-12-26']);
+    expect(logic.topList[0]).toEqual({ key: '订单总量', val: '5' });
+    expect([logic.pointCount, logic.axisMax, logic.axisInterval]).toEqual([1, 10, 2]);
   });
 
-  test('a local day never goes through UTC', () => {
-    // The clock really is UTC+8 here, where UTC still says yesterday.
-    expect(new Date(2026, 0, 1, 0, 30).toISOString().slice(0, 10)).toBe('2025-12-31');
-    expect(dayText(new Date(2026, 0, 1, 0, 30))).toBe('2026-01-01');
+  test('an answer without totals shows "--" values and keeps the empty cell; "查询" without a range asks for the opening day', async () => {
+    const server = serveAnswers({ 'staff/cabinet/data_tongji': () => ['0', 'ok', {}] });
+    const logic = new DataStatisticsLogic(() => new Date(2026, 11, 26, 7, 30));
+    await logic.setDataType(1);
+    await logic.queryByCustomDate();
+    expect(logic.topList.map((c) => c.val)).toEqual([undefined, '', undefined, undefined, undefined, undefined]);
+    expect(server.of('staff/cabinet/data_tongji').at(-1)).toEqual({
+      data_type: 'month', cabinet_id: '', school_id: '', stime: '2026-12-26', ltime: '2026-12-26',
+    });
   });
-});
-
-test.each([
-  [{ cabinet_status: '0', cabinet_id: '501', cellId: '5012' }, true, '已存餐'],
-  [{ cabinet_status: '2', cabinet_id: '501', cellId: '5012' }, true, '已超时'],
-  [{ cabinet_status: '1', cabinet_id: '501', cellId: '5012' }, false, '已取餐'],
-  [{ cabinet_status: '-1', cabinet_id: '501', cellId: '5012' }, false, '置空闲'],
-  [{ cabinet_status: '0', cabinet_id: '501' }, false, '已存餐'],
-  [{ cabinet_status: '0', cellId: '5012' }, false, '已存餐'],
-  [{ cabinet_status: '9' }, false, ''],
-])('stored order %p: reopen %p, state %p', (json, reopen, state) => {
-  const order = CabinetOrderModel.fromJson(json);
-  expect([canReopen(order), cabinetStatusText(order.cabinetStatus)]).toEqual([reopen, state]);
-});
-
-test.each([
-  [{ mobile_pre: '139', mobile_suffix: '5678' }, '139****5678'],
-  [{ mobile_pre: '', mobile_suffix: '5678' }, '***' + '****5678'],
-  [{}, '*******'],
-])('masked number of %p', (json, text) => {
-  expect(maskedMobile(CabinetOrderModel.fromJson(json))).toBe(text);
-});
-
-test.each([
-  [undefined, ['订单管理']],
-  [[], ['订单管理']],
-  [['501'], ['设备管理', '订单管理', '数据看板']],
-])('locker ids %p give the menu %p', (ids, titles) => {
-  expect(lockerMenu(ids).map((t) => t.title)).toEqual(titles);
 });

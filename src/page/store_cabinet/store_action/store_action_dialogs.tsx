@@ -11,9 +11,9 @@ import { Glyph } from '../../../widget/glyph';
 import { CancelBtn, LayRadio, ThemeBtn } from '../../../widget/common_view';
 import { DialogFrame } from '../../../widget/layer_frames';
 import { uiStore } from '../../../widget/ui_store';
+import { OrderSource } from '../shared/order_source';
 import {
   InputType,
-  OrderSource,
   PREFIX_DIGITS,
   StoreAction,
   SUFFIX_DIGITS,

@@ -2,13 +2,8 @@ import { CabinetModel } from '../../../model/cabinet_model';
 import { OrderModel } from '../../../model/order_model';
 import { installFakeUi } from '../../../../test/fakes/ui';
 import { heldReply, serveAnswers, type Route } from '../../../../test/fake_server_answers';
-import {
-  digitField,
-  InputType,
-  OrderSource,
-  StoreAction,
-  type StoreDialogContent,
-} from './store_action_logic';
+import { OrderSource } from '../shared/order_source';
+import { digitField, InputType, StoreAction, type StoreDialogContent } from './store_action_logic';
 
 const cabinetJson = (small = 2, big = 1) => ({
   cabinet_id: '501',

@@ -8,14 +8,7 @@ import { ui } from '../../../common/ui_port';
 import { CabinetModel } from '../../../model/cabinet_model';
 import { OrderIdModel, type PhoneOrderInfoModel } from '../../../model/order_list_model';
 import type { OrderModel } from '../../../model/order_model';
-
-/** Where a stored order comes from. */
-export enum OrderSource {
-  /** An order of the platform, known by its id. */
-  own = 'own',
-  /** An order of another source, known only by the customer's phone digits. */
-  other = 'other',
-}
+import { OrderSource } from '../shared/order_source';
 
 /** The modes of the digit dialog. */
 export enum InputType {

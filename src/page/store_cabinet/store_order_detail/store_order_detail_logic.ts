@@ -4,7 +4,7 @@ import { callApiWithHud } from '../../../api/answer';
 import { cabinetApi } from '../../../api/cabinet_api';
 import { ui } from '../../../common/ui_port';
 import { CabinetOrderModel } from '../../../model/cabinet_order_model';
-import { OrderSource } from '../store_action/store_action_logic';
+import { OrderSource } from '../shared/order_source';
 
 /** The masked number of an other-source order: the leading digits or "***", "****", then the tail. */
 export function maskedMobile(order: CabinetOrderModel): string {

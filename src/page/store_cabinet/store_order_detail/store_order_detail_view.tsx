@@ -12,8 +12,8 @@ import type { Logs } from '../../../model/cabinet_order_model';
 import { Glyph } from '../../../widget/glyph';
 import { CommonAppBar } from '../../../widget/common_appbar';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
-import { cabinetStatusText } from '../store_order_manage/order_manage_logic';
-import { OrderSource } from '../store_action/store_action_logic';
+import { cabinetStatusText } from '../shared/cabinet_status';
+import { OrderSource } from '../shared/order_source';
 import { maskedMobile, StoreOrderDetailLogic } from './store_order_detail_logic';
 
 const LINK = HEX('2196F3');

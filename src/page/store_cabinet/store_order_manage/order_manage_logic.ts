@@ -13,7 +13,7 @@ import { KeyValModel, type DateFilterData } from '../../../model/small_records';
 import { RefreshController } from '../../../widget/refresh_controller';
 import { dayText } from '../shared/data_period';
 import { OpenCell, OpenCellType } from '../shared/open_cell';
-import { OrderSource } from '../store_action/store_action_logic';
+import { OrderSource } from '../shared/order_source';
 
 /** The status filter's choices: label and the value sent as "status". */
 export const STATUS_LIST: readonly KeyValModel[] = [
@@ -23,11 +23,6 @@ export const STATUS_LIST: readonly KeyValModel[] = [
   new KeyValModel('已超时', '2'),
   new KeyValModel('置空闲', '-1'),
 ];
-
-/** The state of an order in a locker, by "cabinet_status"; "" for any other value. */
-export function cabinetStatusText(status: string | undefined): string {
-  return { '0': '已存餐', '1': '已取餐', '2': '已超时', '-1': '置空闲' }[status ?? ''] ?? '';
-}
 
 /** A row's cell can be opened again while the meal lies in it, and only when the row names its cell. */
 export function canReopen(order: CabinetOrderModel): boolean {

@@ -16,8 +16,9 @@ import { EasyPopup } from '../../../widget/drop_down_popup/easy_popup';
 import { IconFontIcons } from '../../../widget/icon_font';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { DateRangeBoxes } from '../shared/date_range_boxes';
-import { canReopen, cabinetStatusText, OrderManageLogic } from './order_manage_logic';
-import { OrderSource } from '../store_action/store_action_logic';
+import { cabinetStatusText } from '../shared/cabinet_status';
+import { canReopen, OrderManageLogic } from './order_manage_logic';
+import { OrderSource } from '../shared/order_source';
 
 const CHECK = 0xe796;
 const SEARCH = 0xe6b4;
