@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { callApi } from '../../../api/answer';
 import { cabinetApi } from '../../../api/cabinet_api';
@@ -7,12 +7,13 @@ import { ui } from '../../../common/ui_port';
 import type { CabinetModel } from '../../../model/cabinet_model';
 import type { SchoolModel } from '../../../model/school_model';
 import { RefreshController } from '../../../widget/refresh_controller';
+import { SchoolFilter } from '../shared/school_filter';
 
 /** The lockers, page by page, optionally of one campus. */
 export class CabinetListLogic {
   readonly refreshController = new RefreshController();
   readonly list: PagedList<CabinetModel>;
-  schoolList: SchoolModel[] = [];
+  readonly schoolFilter = new SchoolFilter();
   schoolId = '';
   schoolTitle = '';
 
@@ -33,7 +34,6 @@ export class CabinetListLogic {
       () => void this.onLoading(),
     );
     makeObservable(this, {
-      schoolList: observableRef,
       schoolId: observable,
       schoolTitle: observable,
       chooseSchool: action,
@@ -46,20 +46,13 @@ export class CabinetListLogic {
 
   onInit(): void {
     ui().showHud();
-    void this.loadSchoolList();
+    void this.schoolFilter.loadSchoolList();
     void this.onRefresh();
   }
 
   onClose(): void {
+    this.schoolFilter.close();
     this.list.dispose();
-  }
-
-  async loadSchoolList(): Promise<void> {
-    const answer = await callApi(cabinetApi.filters, {});
-    if (!answer.ok) return;
-    runInAction(() => {
-      this.schoolList = answer.data.schools ?? [];
-    });
   }
 
   onRefresh(): Promise<void> {

@@ -25,7 +25,7 @@ const SchoolPanel = observer(function SchoolPanel({ logic, close }: { logic: Cab
   return (
     <View style={styles.panel}>
       <ScrollView style={{ maxHeight: 300 }}>
-        {logic.schoolList.map((school, i) => {
+        {logic.schoolFilter.schoolList.map((school, i) => {
           const chosen = logic.schoolTitle !== '' && (school.sId ?? '') === logic.schoolId;
           return (
             <Pressable

@@ -69,4 +69,19 @@ describe('the data board', () => {
       data_type: 'month', cabinet_id: '', school_id: '', stime: '2026-12-26', ltime: '2026-12-26',
     });
   });
+
+  test('the campus and locker choices fill in while the board is open, never after', async () => {
+    const lists: Reply = ['0', 'ok', { schools: [{ s_id: '7' }], cabinets: [{ cabinet_id: '501' }] }];
+    const late = heldReply();
+    serveAnswers({ 'staff/cabinet/data_tongji': () => ['0', 'ok', {}], 'staff/cabinet/data': () => late.reply });
+    const open = new DataStatisticsLogic();
+    open.onInit();
+    const closed = new DataStatisticsLogic();
+    closed.onInit();
+    closed.onClose();
+    late.release(lists);
+    await settle();
+    expect([open.schoolFilter.schoolList.length, open.schoolFilter.cabinetList.length]).toEqual([1, 1]);
+    expect([closed.schoolFilter.schoolList.length, closed.schoolFilter.cabinetList.length]).toEqual([0, 0]);
+  });
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { callApi, callApiWithHud } from '../../../api/answer';
+import { callApiWithHud } from '../../../api/answer';
 import { cabinetApi, type StatisticsParams } from '../../../api/cabinet_api';
 import { closeKeyboard } from '../../../common/common_func';
 import { debugLog } from '../../../common/debug_log';
@@ -10,6 +10,7 @@ import type { DateFilterData } from '../../../model/small_records';
 import { StoreOrderStatisticsModel } from '../../../model/store_order_statistics_model';
 import { axisIntervalFor, axisMaxFor } from './chart_points';
 import { dayText, PeriodType, periodRange } from '../shared/data_period';
+import { SchoolFilter } from '../shared/school_filter';
 
 /** One cell of the overview grid; an absent label or value shows "--". */
 export interface TopCell {
@@ -32,8 +33,7 @@ export class DataStatisticsLogic {
   endDate = '';
   startTime: Date;
   endTime: Date;
-  schoolList: SchoolModel[] = [];
-  cabinetList: CabinetModel[] = [];
+  readonly schoolFilter = new SchoolFilter();
   schoolId = '';
   cabinetId = '';
 
@@ -56,8 +56,6 @@ export class DataStatisticsLogic {
       pointCount: observable,
       startDate: observable,
       endDate: observable,
-      schoolList: observableRef,
-      cabinetList: observableRef,
       schoolId: observable,
       cabinetId: observable,
       setPeriod: action,
@@ -72,20 +70,12 @@ export class DataStatisticsLogic {
 
   onInit(): void {
     void this.paramsChanged();
-    void this.loadSchoolList();
+    void this.schoolFilter.loadSchoolList();
   }
 
   onClose(): void {
     this._closed = true;
-  }
-
-  async loadSchoolList(): Promise<void> {
-    const answer = await callApi(cabinetApi.filters, {});
-    if (!answer.ok || this._closed) return;
-    runInAction(() => {
-      this.schoolList = answer.data.schools ?? [];
-      this.cabinetList = answer.data.cabinets ?? [];
-    });
+    this.schoolFilter.close();
   }
 
   params(): StatisticsParams {

@@ -63,13 +63,13 @@ const FilterSheet = observer(function FilterSheet({ logic, close }: { logic: Dat
       <ScrollView contentContainerStyle={styles.sheetBody}>
         <Text style={styles.heading}>院校</Text>
         <View style={styles.wrap}>
-          {logic.schoolList.map((s, i) =>
+          {logic.schoolFilter.schoolList.map((s, i) =>
             chip(`s${i}`, s.title ?? '--', logic.schoolId !== '' && logic.schoolId === (s.sId ?? ''), () => logic.toggleSchool(s)),
           )}
         </View>
         <Text style={styles.heading}>外卖柜</Text>
         <View style={styles.wrap}>
-          {logic.cabinetList.map((c, i) =>
+          {logic.schoolFilter.cabinetList.map((c, i) =>
             chip(
               `c${i}`,
               c.cabinetName ?? '--',

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { callApi } from '../../../api/answer';
 import { cabinetApi, type OrderListParams } from '../../../api/cabinet_api';
@@ -14,6 +14,7 @@ import { RefreshController } from '../../../widget/refresh_controller';
 import { dayText } from '../shared/data_period';
 import { OpenCell, OpenCellType } from '../shared/open_cell';
 import { OrderSource } from '../shared/order_source';
+import { SchoolFilter } from '../shared/school_filter';
 
 /** The status filter's choices: label and the value sent as "status". */
 export const STATUS_LIST: readonly KeyValModel[] = [
@@ -38,8 +39,7 @@ export class OrderManageLogic {
   readonly refreshController = new RefreshController();
   readonly list: PagedList<CabinetOrderModel>;
   searchText = '';
-  schoolList: SchoolModel[] = [];
-  cabinetList: CabinetModel[] = [];
+  readonly schoolFilter = new SchoolFilter();
   orderCount = new CabinetOrderCount();
   readonly statusList = STATUS_LIST;
   schoolId = '';
@@ -73,8 +73,6 @@ export class OrderManageLogic {
     );
     makeObservable(this, {
       searchText: observable,
-      schoolList: observableRef,
-      cabinetList: observableRef,
       orderCount: observableRef,
       schoolId: observable,
       cabinetId: observable,
@@ -100,21 +98,13 @@ export class OrderManageLogic {
 
   onInit(): void {
     ui().showHud();
-    void this.loadSchoolList();
+    void this.schoolFilter.loadSchoolList();
     void this.onRefresh();
   }
 
   onClose(): void {
+    this.schoolFilter.close();
     this.list.dispose();
-  }
-
-  async loadSchoolList(): Promise<void> {
-    const answer = await callApi(cabinetApi.filters, {});
-    if (!answer.ok) return;
-    runInAction(() => {
-      this.schoolList = answer.data.schools ?? [];
-      this.cabinetList = answer.data.cabinets ?? [];
-    });
   }
 
   params(page: number): OrderListParams {

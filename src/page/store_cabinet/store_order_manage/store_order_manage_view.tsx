@@ -111,7 +111,7 @@ const FilterPanel = observer(function FilterPanel({
   };
   let body: ReactNode;
   if (index === 0) {
-    body = logic.schoolList.map((s, i) => (
+    body = logic.schoolFilter.schoolList.map((s, i) => (
       <ChoiceRow
         key={`s${i}`}
         label={s.title ?? '--'}
@@ -120,7 +120,7 @@ const FilterPanel = observer(function FilterPanel({
       />
     ));
   } else if (index === 1) {
-    body = logic.cabinetList.map((c, i) => (
+    body = logic.schoolFilter.cabinetList.map((c, i) => (
       <ChoiceRow
         key={`c${i}`}
         label={c.cabinetName ?? '--'}
