@@ -5,7 +5,7 @@ import { HttpUtil } from '../../../utils/http_util';
 import { VeHttp } from '../../../utils/ve_http';
 import { serveInOrder } from '../../../../test/fake_server_answers';
 import { installFakeUi } from '../../../../test/fakes/ui';
-import { ProblemRecordsLogic, ReportProblemsLogic } from './report_logic';
+import { ReportProblemsLogic } from './report_problems_logic';
 
 const OK = (data: unknown = {}, message = '提交成功') => ({ error: '0', message, data });
 
@@ -129,17 +129,4 @@ describe('the report', () => {
     expect(ui.toasts).toEqual(['重复上报']);
     expect(Routes.close).not.toHaveBeenCalled();
   });
-});
-
-test('records: ten a page; an empty page 2 ends paging and keeps page 1', async () => {
-  installFakeUi();
-  const row = (id: string) => ({ report_id: id, title: `t${id}`, status: '0' });
-  const posts = serve([OK({ items: [row('1'), row('2')] }), OK({ items: [] })]);
-  const logic = new ProblemRecordsLogic();
-  await logic.onRefresh();
-  await logic.onLoading();
-  expect(posts).toEqual(['staff/report/items {"page":1,"limit":10}', 'staff/report/items {"page":2,"limit":10}']);
-  expect(logic.items.map((r) => r.reportId)).toEqual(['1', '2']);
-  expect(logic.list.noMore).toBe(true);
-  logic.onClose();
 });

@@ -1,15 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { callApi, callApiWithHud } from '../../../api/answer';
-import { reportDetailOp, reportItemsOp, reportReasonsOp, reportSaveOp } from '../../../api/report_api';
+import { callApiWithHud } from '../../../api/answer';
+import { reportReasonsOp, reportSaveOp } from '../../../api/report_api';
 import { KeyedActionGuard } from '../../../common/action_guard';
-import { PagedList } from '../../../common/paged_list';
 import { ui } from '../../../common/ui_port';
 import { tr } from '../../../local/i18n';
 import { Routes } from '../../../config/routes';
-import { ReportDetailModel } from '../../../model/report_detail_model';
 import { uploadPicture } from '../../../utils/picture_upload';
-import { RefreshController } from '../../../widget/refresh_controller';
 
 // One report at a time per order, app-wide: a rider who leaves the page and
 // comes back while the first report is on its way sends no second one.
@@ -97,71 +94,5 @@ export class ReportProblemsLogic {
       });
     }
     return true;
-  }
-}
-
-/** "违规申诉": the rider's reports, ten a page. */
-export class ProblemRecordsLogic {
-  readonly refreshController = new RefreshController();
-  readonly list: PagedList<ReportDetailModel>;
-
-  constructor() {
-    this.onRefresh = this.onRefresh.bind(this);
-    this.onLoading = this.onLoading.bind(this);
-    this.list = new PagedList<ReportDetailModel>({
-      refresh: this.refreshController,
-      pageSize: 10,
-      load: async (page, limit) => {
-        const answer = await callApi(reportItemsOp, { page, limit });
-        if (!answer.ok) return answer;
-        return { ...answer, data: { items: answer.data, hasMore: answer.data.length > 0 } };
-      },
-      onFail: (answer) => ui().showToast(answer.ok ? '' : answer.message),
-    });
-    this.refreshController.attach(
-      () => void this.onRefresh(),
-      () => void this.onLoading(),
-    );
-  }
-
-  get items(): ReportDetailModel[] {
-    return this.list.items;
-  }
-
-  onInit(): void {
-    void this.onRefresh();
-  }
-
-  onClose(): void {
-    this.list.dispose();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.reload();
-  }
-
-  onLoading(): Promise<void> {
-    return this.list.loadMore();
-  }
-}
-
-/** "问题详情": one report and its penalty. */
-export class ProblemsDetailLogic {
-  report = new ReportDetailModel();
-
-  constructor(readonly reportId: string) {
-    makeAutoObservable(this, { reportId: false }, { autoBind: true });
-  }
-
-  onInit(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    const answer = await callApiWithHud(reportDetailOp, { report_id: this.reportId });
-    if (!answer.ok) return;
-    runInAction(() => {
-      this.report = answer.data;
-    });
   }
 }
