@@ -26,6 +26,34 @@ export function serveAnswers(routes: Record<string, Route>) {
   };
 }
 
+/** A request that waits for the test to answer it. */
+export interface HeldRequest {
+  path: string;
+  params: Record<string, unknown>;
+  /** Error "0" (the default) answers `data` with an empty message; any other error answers `failMessage`. */
+  answer: (data: unknown, error?: string) => void;
+}
+
+/**
+ * `serveAnswers` for `paths` with every request held until the test answers
+ * it; `requests` lists them in the order they were sent, `of(path)` one path's.
+ */
+export function serveHeld(paths: readonly string[], failMessage = '加载失败') {
+  const requests: HeldRequest[] = [];
+  const hold =
+    (path: string): Route =>
+    (params) =>
+      new Promise<Reply>((resolve) =>
+        requests.push({
+          path,
+          params,
+          answer: (data, error = '0') => resolve([error, error === '0' ? '' : failMessage, data]),
+        }),
+      );
+  const server = serveAnswers(Object.fromEntries(paths.map((path) => [path, hold(path)])));
+  return { ...server, requests, of: (path: string) => requests.filter((r) => r.path === path) };
+}
+
 /** A reply held back until the test releases it. */
 export function heldReply() {
   let release!: (reply: Reply) => void;

@@ -14,12 +14,9 @@ import { RefreshFlashList } from '../../../widget/common_custom_refresh';
 import { EmptyView } from '../../../widget/common_view';
 import { Glyph } from '../../../widget/glyph';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
-import {
-  MonthlyStatisticsLogic,
-  OrderStatisticsLogic,
-  orderStateText,
-  TodayStatisticsLogic,
-} from './order_statistics_logic';
+import { MonthlyStatisticsLogic } from './monthly_statistics_logic';
+import { OrderStatisticsLogic } from './order_statistics_logic';
+import { orderStateText, TodayStatisticsLogic } from './today_statistics_logic';
 
 function Figure({ label, value, suffix }: { label: string; value: string; suffix?: string }) {
   return (

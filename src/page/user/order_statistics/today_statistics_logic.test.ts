@@ -1,29 +1,19 @@
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { serveHeld } from '../../../../test/fake_server_answers';
 import { resetServices } from '../../../../test/reset_services';
 import { AppData } from '../../../config/app_data';
-import { BaseResponse } from '../../../model/base_response';
 import { DateFilterData } from '../../../model/small_records';
 import { TodayOrderItem } from '../../../model/statistics_today_model';
-import { VeHttp } from '../../../utils/ve_http';
-import {
-  MonthlyStatisticsLogic,
-  OrderStatisticsLogic,
-  orderStateText,
-  TodayStatisticsLogic,
-} from './order_statistics_logic';
+import { OrderStatisticsLogic } from './order_statistics_logic';
+import { orderStateText, TodayStatisticsLogic } from './today_statistics_logic';
 
-type Sent = {
-  path: string;
-  params: Record<string, unknown>;
-  answer: (data: unknown, error?: string) => void;
-};
-let sent: Sent[];
+let server: ReturnType<typeof serveHeld>;
 let ui: ReturnType<typeof installFakeUi>;
 
 const rows = (tag: string, n: number) => ({
   items: Array.from({ length: n }, (_, i) => ({ distribution_id: `${tag}${i}` })),
 });
-const of = (path: string) => sent.filter((s) => s.path === path);
+const of = (path: string) => server.of(path);
 const settle = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
@@ -32,18 +22,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2027, 2, 9, 23, 30) });
   await resetServices();
   ui = installFakeUi();
-  sent = [];
-  jest.spyOn(VeHttp, 'post').mockImplementation(
-    (path, params) =>
-      new Promise((resolve) =>
-        sent.push({
-          path,
-          params: params as Record<string, unknown>,
-          answer: (data, error = '0') =>
-            resolve(new BaseResponse(error, error === '0' ? '' : '加载失败', data)),
-        }),
-      ),
-  );
+  server = serveHeld(['staff/tongji/get_data', 'staff/tongji/get_order']);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -69,8 +48,8 @@ test('a range chosen on the screen reaches the range tab: figures and first page
   of('staff/tongji/get_order')[0].answer(rows('a', 10));
   await settle();
   void today.onLoading();
-  expect(sent.at(-1)!.params.page).toBe(2);
-  sent.at(-1)!.answer(rows('b', 10));
+  expect(server.requests.at(-1)!.params.page).toBe(2);
+  server.requests.at(-1)!.answer(rows('b', 10));
   await settle();
 
   screen.onDateFilterChange(
@@ -90,9 +69,9 @@ test('a range chosen on the screen reaches the range tab: figures and first page
 
   // Closed, the tab hears no more ranges.
   today.onClose();
-  const count = sent.length;
+  const count = server.requests.length;
   screen.onDateFilterChange(new DateFilterData('昨日', new Date(2027, 2, 8), new Date(2027, 2, 8)));
-  expect(sent.length).toBe(count);
+  expect(server.requests.length).toBe(count);
 });
 
 test.each([
@@ -157,27 +136,11 @@ test.each([
   expect(orderStateText(TodayOrderItem.fromJson(item), tab)).toBe(text);
 });
 
-test('the month tab loads once when first shown and pages on', async () => {
-  const monthly = new MonthlyStatisticsLogic();
-  monthly.shown();
-  monthly.shown();
-  expect(of('staff/tongji/get_data_mouth').map((s) => s.params)).toEqual([{ page: 1, limit: 10 }]);
-  of('staff/tongji/get_data_mouth')[0].answer({ items: [{ mouth: '2027-03' }] });
-  await settle();
-  void monthly.onLoading();
-  expect(sent.at(-1)!.params).toEqual({ page: 2, limit: 10 });
-  sent.at(-1)!.answer({ items: [] });
-  await settle();
-  expect(monthly.list.noMore).toBe(true);
-  expect(monthly.list.items).toHaveLength(1);
-  monthly.onClose();
-});
-
 test('an event of another kind on the bus is no range', () => {
   const today = new TodayStatisticsLogic();
   today.onInit();
-  const count = sent.length;
+  const count = server.requests.length;
   AppData.bus.fire({});
-  expect(sent.length).toBe(count);
+  expect(server.requests.length).toBe(count);
   today.onClose();
 });
