@@ -7,7 +7,8 @@ export type Route = (params: Record<string, unknown>) => Reply | Promise<Reply>;
 
 /**
  * Answers `VeHttp.post` from a table of routes by path and records every
- * request; a path without a route fails with error "1".
+ * request; a path without a route fails with error "1". Replies are read as
+ * the request road reads the server's envelope, so error "101" ends the login.
  */
 export function serveAnswers(routes: Record<string, Route>) {
   const sent: { path: string; params: Record<string, unknown> }[] = [];
@@ -16,7 +17,7 @@ export function serveAnswers(routes: Record<string, Route>) {
     sent.push({ path, params });
     const route = table[path];
     const [error, message, data] = route ? await route(params) : ['1', `no route ${path}`];
-    return new BaseResponse(error, message, data);
+    return BaseResponse.fromJson({ error, message, data });
   });
   return {
     sent,
