@@ -1,8 +1,7 @@
 import { installFakeUi } from '../../../../../test/fakes/ui';
-import { BaseResponse } from '../../../../model/base_response';
+import { serveAnswers } from '../../../../../test/fake_server_answers';
 import type { AudioPort, RecorderState } from '../../../../platform/audio_types';
 import { permissions } from '../../../../platform/permissions';
-import { VeHttp } from '../../../../utils/ve_http';
 import { ChatData } from '../../chat_data';
 import { ChatHttp, type ChatAnswer } from '../../chat_http';
 import { ContentItems } from '../../model/content_list_model';
@@ -88,7 +87,8 @@ beforeEach(() => {
   ui = installFakeUi();
   fakeAudio = new FakeAudio();
   ChatData.initChat('333333', 'FF742D', '7');
-  jest.spyOn(VeHttp, 'post').mockResolvedValue(new BaseResponse('1', 'no'));
+  // The order card's detail goes unanswered: the conversation does without it.
+  serveAnswers({});
   jest.spyOn(permissions, 'isGranted').mockResolvedValue(true);
 });
 afterEach(() => {
