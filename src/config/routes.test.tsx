@@ -5,6 +5,8 @@ import { resetServices } from '../../test/reset_services';
 import { AppNavigator } from '../common/app_navigator';
 import { Nav, navigationRef } from '../common/navigation';
 import { RoutesHandle } from '../common/routes_handle';
+import { OrderOperation } from '../model/order_operation';
+import { StaffModel } from '../model/order_model';
 import { ApiType, ChatData } from '../module/chat/chat_data';
 import { kvStore } from '../platform/kv_store';
 import { expireLogin } from '../utils/ve_http';
@@ -75,6 +77,16 @@ export function typedArgumentsAreChecked(): void {
   // @ts-expect-error no such route
   void Routes.goRoutePage('/NoSuchPage');
   void Routes.goRoutePage('/VEChatDetailPage', { arguments: { order_id: '1', status: '2' } });
+  // @ts-expect-error a route without an argument takes none
+  void Routes.goRoutePage('/UserInfoPage', { arguments: { id: '1' } });
+  // @ts-expect-error the transfer confirmation takes the chosen rider's record
+  void Routes.goRoutePage('/ConfirmTransferPage', { arguments: { order_id: '1', staff: { name: 'x' } } });
+  void Routes.goRoutePage('/ConfirmTransferPage', { arguments: { order_id: '1', staff: new StaffModel() } });
+  // @ts-expect-error the scanner's purpose is one of its kinds
+  void Routes.goRoutePage('/ScanPage', { arguments: 'cabinet' });
+  for (const kind of [undefined, true, 'store', OrderOperation.receive] as const) void Routes.goRoutePage('/ScanPage', { arguments: kind });
+  // @ts-expect-error the first tab is a number
+  void Routes.goRoutePage('/AssignedOrderPage', { arguments: '1' });
 }
 
 // The detail screen draws a native map, which Jest has no module for.
