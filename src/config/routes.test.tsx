@@ -11,6 +11,7 @@ import { ApiType, ChatData } from '../module/chat/chat_data';
 import { kvStore } from '../platform/kv_store';
 import { expireLogin } from '../utils/ve_http';
 import { CookieUtils } from '../utils/cookie_utils';
+import { uiStore } from '../widget/ui_store';
 import { CacheData } from './cache_data';
 import { CustomTheme } from './custom_theme';
 import { getAppPages, Routes, WEB_VIEW_ROUTE } from './routes';
@@ -61,7 +62,11 @@ beforeEach(async () => {
   await resetServices();
   installFakeUi();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // Loading the home screen installs the real overlay: toasts shown after it keep timers in its store.
+  act(() => uiStore.reset());
+  jest.restoreAllMocks();
+});
 
 test('the table holds every route of the app in order, then the chat module\'s, then the web container', () => {
   expect(Routes.getPages().map((p) => p.name)).toEqual(ROUTE_NAMES.slice(0, 39));
