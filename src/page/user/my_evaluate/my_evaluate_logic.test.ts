@@ -1,4 +1,5 @@
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { closeOpenLogics, openLogic } from '../../../../test/open_logics';
 import { resetServices } from '../../../../test/reset_services';
 import { BaseResponse } from '../../../model/base_response';
 import { CountItem } from '../../../model/my_evaluate_model';
@@ -30,14 +31,17 @@ beforeEach(async () => {
       ),
   );
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  closeOpenLogics();
+  jest.restoreAllMocks();
+});
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 test('a chip tapped while a later page loads shows only its own answer', async () => {
-  const logic = new MyEvaluateLogic();
+  const logic = openLogic(new MyEvaluateLogic());
   const first = logic.onRefresh();
   pending[0].answer(page('all', 10, '4.9'));
   await first;
@@ -77,7 +81,7 @@ test.each([
 });
 
 test('chips: another key keeps the earlier entry, the selected chip again clears the whole filter', async () => {
-  const logic = new MyEvaluateLogic();
+  const logic = openLogic(new MyEvaluateLogic());
   const run = async (chip: CountItem) => {
     const done = logic.tapChip(chip);
     pending[pending.length - 1].answer(page('x', 1));
@@ -94,7 +98,7 @@ test('chips: another key keeps the earlier entry, the selected chip again clears
 });
 
 test('pages: a later empty page keeps the rows and ends paging; a failure toasts and keeps them', async () => {
-  const logic = new MyEvaluateLogic();
+  const logic = openLogic(new MyEvaluateLogic());
   const reload = logic.onRefresh();
   pending[0].answer(page('a', 10));
   await reload;
