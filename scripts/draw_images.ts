@@ -14,8 +14,6 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { chromium } from '@playwright/test';
-
 import { findChromium } from '../e2e/chromium';
 import { encodePng } from './png';
 
@@ -259,7 +257,7 @@ function themed(t: ThemeInk): Record<string, Picture> {
       body:
         `<defs><linearGradient id="head" x1="0" y1="0" x2="0" y2="1">` +
         `<stop offset="0" stop-color="${t.main}"/><stop offset="0.3" stop-color="${t.main}" stop-opacity="0.75"/>` +
-        `<stop offset="1" stop-color="${t.main}" stop-opacity="0.06"/></linearGradient></defs>` +
+        `<stop offset="1" stop-color="${t.main}" stop-opacity="0"/></linearGradient></defs>` +
         `<rect width="375" height="220" fill="#F5F5F5"/><rect width="375" height="220" fill="url(#head)"/>` +
         circle(338, 28, 92, 'fill="#FFFFFF" fill-opacity="0.14"') +
         circle(392, 128, 74, 'fill="#FFFFFF" fill-opacity="0.1"'),
@@ -456,6 +454,8 @@ function svgDocument(p: Picture): string {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (install Debian chromium or set CHROMIUM_PATH)');
+  // Loaded here, so the picture tables can be read without a browser.
+  const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   const page = await browser.newPage();
   const root = join(__dirname, '..', 'assets', 'images');

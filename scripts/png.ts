@@ -122,12 +122,15 @@ export function decodePng(file: Uint8Array): RgbaImage {
       rows[y * stride + i] = (line[i] + predictor) & 0xff;
     }
   }
+  if (channels === 4) return { width, height, data: rows };
   const data = new Uint8Array(width * height * 4);
   for (let p = 0; p < width * height; p++) {
-    const s = rows.subarray(p * channels, (p + 1) * channels);
-    const [r, g, b, a] =
-      channels === 4 ? s : channels === 3 ? [s[0], s[1], s[2], 255] : channels === 2 ? [s[0], s[0], s[0], s[1]] : [s[0], s[0], s[0], 255];
-    data.set([r, g, b, a], p * 4);
+    const at = p * channels;
+    const grey = channels <= 2;
+    data[p * 4] = rows[at];
+    data[p * 4 + 1] = grey ? rows[at] : rows[at + 1];
+    data[p * 4 + 2] = grey ? rows[at] : rows[at + 2];
+    data[p * 4 + 3] = channels === 2 ? rows[at + 1] : 255;
   }
   return { width, height, data };
 }

@@ -153,6 +153,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderBottomRightRadius: 8,
+    overflow: 'hidden',
   },
   tagText: { fontSize: 12, fontWeight: 'bold' },
   cardTitle: { fontSize: 24, fontWeight: 'bold' },
