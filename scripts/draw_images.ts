@@ -526,6 +526,8 @@ async function main() {
     `// Written by scripts/draw_images.ts; do not edit by hand.
 import type { ImageSourcePropType } from 'react-native';
 
+import { atDensity } from './density';
+
 export type ImageSource = ImageSourcePropType;
 
 const table: Record<string, ImageSource> = {
@@ -533,7 +535,7 @@ ${lines.join('\n')}
 };
 
 export function imageSource(path: string): ImageSource | undefined {
-  return table[path];
+  return atDensity(table[path]);
 }
 `,
   );

@@ -1,6 +1,8 @@
 // Written by scripts/draw_images.ts; do not edit by hand.
 import type { ImageSourcePropType } from 'react-native';
 
+import { atDensity } from './density';
+
 export type ImageSource = ImageSourcePropType;
 
 const table: Record<string, ImageSource> = {
@@ -116,5 +118,5 @@ const table: Record<string, ImageSource> = {
 };
 
 export function imageSource(path: string): ImageSource | undefined {
-  return table[path];
+  return atDensity(table[path]);
 }

@@ -88,13 +88,22 @@ export function isBarePlaceholder({ width, height, data }: RgbaImage): boolean {
     outside[i] = 1;
     stack.push(i);
   };
-  for (let x = 0; x < width; x++) (visit(x, 0), visit(x, height - 1));
-  for (let y = 0; y < height; y++) (visit(0, y), visit(width - 1, y));
+  for (let x = 0; x < width; x++) {
+    visit(x, 0);
+    visit(x, height - 1);
+  }
+  for (let y = 0; y < height; y++) {
+    visit(0, y);
+    visit(width - 1, y);
+  }
   while (stack.length > 0) {
     const i = stack.pop()!;
     const x = i % width;
     const y = (i - x) / width;
-    visit(x + 1, y), visit(x - 1, y), visit(x, y + 1), visit(x, y - 1);
+    visit(x + 1, y);
+    visit(x - 1, y);
+    visit(x, y + 1);
+    visit(x, y - 1);
   }
   // A disc or square: every row and column of the filled shape one unbroken run, filling most of its box.
   const runs = (cells: boolean[]) => cells.filter((v, i) => v && !cells[i - 1]).length;

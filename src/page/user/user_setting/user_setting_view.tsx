@@ -85,7 +85,7 @@ export const UserSettingPage = observer(function UserSettingPage() {
     <View style={styles.page}>
       <View style={[styles.headBg, { backgroundColor: HEX(CustomTheme.getTheme().mainColor) }]}>
         {headBg ? (
-          <Image source={headBg} style={styles.headPicture} resizeMode="cover" />
+          <Image source={headBg} style={styles.headPicture} resizeMode="cover" testID="user-head-picture" />
         ) : null}
       </View>
       <CommonAppBar title="" bgColor="transparent" />
