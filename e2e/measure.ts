@@ -39,10 +39,21 @@ export function rgbOf(css: string): Rgb {
   return [Number(m[1]), Number(m[2]), Number(m[3])];
 }
 
+/** The element's box once it has stopped moving (a sheet or drawer sliding in). */
+export async function settledBox(target: Locator): Promise<Box> {
+  let last = await boxOf(target);
+  for (let i = 0; i < 50; i++) {
+    await new Promise((r) => setTimeout(r, 100));
+    const now = await boxOf(target);
+    if (now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height) return now;
+    last = now;
+  }
+  throw new Error('the element kept moving');
+}
+
 /** The most frequent colour drawn in the element's box: for a text, what it stands on. */
 export async function colourBehind(page: Page, target: Locator): Promise<Rgb> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the element has no box');
+  const box = await settledBox(target);
   const shot = decodePng(await page.screenshot({ clip: box }));
   const counts = new Map<number, { n: number; sum: Rgb }>();
   for (let p = 0; p < shot.width * shot.height; p++) {

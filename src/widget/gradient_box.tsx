@@ -1,5 +1,5 @@
-import { useId, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useId, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs as SvgDefs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 // The library's browser typings give its definitions element no children.
@@ -22,8 +22,8 @@ const ENDS: Record<GradientDirection, { x1: number; y1: number; x2: number; y2: 
 
 /**
  * A box filled with a linear gradient behind its children. The box takes its
- * size from its content and style as any view does; the gradient is drawn to
- * the measured size, so nothing inside depends on it.
+ * size from its content and style as any view does; the gradient fills
+ * whatever size that is.
  */
 export function GradientBox({
   from,
@@ -44,32 +44,21 @@ export function GradientBox({
 }) {
   // SVG references break on the punctuation React puts in its ids.
   const id = `gradient${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
   const ends = ENDS[direction];
   return (
-    <View style={[radius > 0 ? { borderRadius: radius, overflow: 'hidden' } : null, style]} onLayout={onLayout} testID={testID}>
-      {size.width > 0 && size.height > 0 ? (
-        <View style={styles.behind} pointerEvents="none">
-          <Svg width={size.width} height={size.height}>
-            <Defs>
-              <LinearGradient id={id} x1={ends.x1} y1={ends.y1} x2={ends.x2} y2={ends.y2}>
-                <Stop offset="0" stopColor={from.color} stopOpacity={from.opacity ?? 1} />
-                <Stop offset="1" stopColor={to.color} stopOpacity={to.opacity ?? 1} />
-              </LinearGradient>
-            </Defs>
-            <Rect x={0} y={0} width={size.width} height={size.height} rx={radius} fill={`url(#${id})`} />
-          </Svg>
-        </View>
-      ) : null}
+    <View style={[radius > 0 ? { borderRadius: radius, overflow: 'hidden' } : null, style]} testID={testID}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%">
+          <Defs>
+            <LinearGradient id={id} x1={ends.x1} y1={ends.y1} x2={ends.x2} y2={ends.y2}>
+              <Stop offset="0" stopColor={from.color} stopOpacity={from.opacity ?? 1} />
+              <Stop offset="1" stopColor={to.color} stopOpacity={to.opacity ?? 1} />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width="100%" height="100%" rx={radius} fill={`url(#${id})`} />
+        </Svg>
+      </View>
       {children}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  behind: { position: 'absolute', top: 0, left: 0 },
-});
