@@ -310,12 +310,23 @@ describe('stored order detail', () => {
     await logic.loadData();
     expect(server.sent).toEqual([{ path, params }]);
     expect(logic.cabinetOrder.cellId).toBe('5012');
+    expect(logic.failure).toBeUndefined();
+  });
+
+  test('an order the server refuses keeps its message for the screen instead of an empty order', async () => {
+    serveAnswers({ 'staff/cabinet/order_info': () => ['1', '订单不存在'] });
+    const logic = new StoreOrderDetailLogic({ id: '404', orderSource: OrderSource.own });
+    await logic.loadData();
+    expect(logic.failure).toBe('订单不存在');
+    expect(fake.toasts).toEqual(['订单不存在']);
   });
 
   test.each([[{}], [{ id: 12 }], [undefined]])('without a text id (%p) it toasts and sends nothing', async (args) => {
     const server = serveAnswers({});
-    await openLogic(new StoreOrderDetailLogic(args)).loadData();
+    const logic = openLogic(new StoreOrderDetailLogic(args));
+    await logic.loadData();
     expect(server.sent).toHaveLength(0);
     expect(fake.toasts).toHaveLength(1);
+    expect(logic.failure).toBe('订单信息有误');
   });
 });
