@@ -1,4 +1,13 @@
+import { demoChats, demoReports } from './payloads/messages';
 import { startMockServer, type MockServer } from './server';
+
+/** Every text in a JSON value that is a picture address on the server itself. */
+function serverPictures(value: unknown, found = new Set<string>()): Set<string> {
+  if (typeof value === 'string' && value.startsWith('/static/')) found.add(value);
+  else if (Array.isArray(value)) value.forEach((v) => serverPictures(v, found));
+  else if (value && typeof value === 'object') Object.values(value).forEach((v) => serverPictures(v, found));
+  return found;
+}
 
 describe('stand-in platform server', () => {
   let server: MockServer;
@@ -44,5 +53,22 @@ describe('stand-in platform server', () => {
     server = await startMockServer({ testMode: false });
     expect((await fetch(`${server.url}/__mock/requests`)).status).toBe(404);
     expect((await fetch(`${server.url}/__mock/reset`, { method: 'POST' })).status).toBe(404);
+  });
+
+  test('serves every picture its answers name, and nothing outside its picture folder', async () => {
+    server = await startMockServer({ testMode: true });
+    const pictures = serverPictures([server.world, demoReports('1'), demoChats('1')]);
+    expect(pictures.size).toBeGreaterThanOrEqual(5);
+    for (const path of pictures) {
+      const res = await fetch(`${server.url}${path}`);
+      expect([path, res.status, res.headers.get('content-type')]).toEqual([
+        path,
+        200,
+        path.endsWith('.png') ? 'image/png' : 'image/jpeg',
+      ]);
+      expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(500);
+    }
+    expect((await fetch(`${server.url}/static/..%2fserver.ts`)).status).toBe(404);
+    expect((await fetch(`${server.url}/static/shop/999.png`)).status).toBe(404);
   });
 });

@@ -251,6 +251,16 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     send(res, 200, readFileSync(file), CONTENT_TYPES[extname(file)] ?? 'application/octet-stream');
   }
 
+  // The pictures the answers name (shop logos, guide and report photos), drawn by scripts/draw_images.ts.
+  function handlePicture(res: ServerResponse, url: URL): void {
+    const root = normalize(join(__dirname, 'static') + sep);
+    const file = normalize(join(root, decodeURIComponent(url.pathname.slice('/static/'.length))));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      return send(res, 404, 'not found', 'text/plain');
+    }
+    send(res, 200, readFileSync(file), CONTENT_TYPES[extname(file)] ?? 'application/octet-stream');
+  }
+
   const http: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const run = async () => {
@@ -261,6 +271,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       }
       // The platform's own pages come before the app, which would otherwise answer every unknown path.
       if (servePage(url.pathname, res)) return;
+      if (url.pathname.startsWith('/static/')) return handlePicture(res, url);
       return handleStatic(res, url);
     };
     run().catch((e) => {

@@ -1,437 +1,550 @@
 /**
- * Draws the app's simple artwork as PNG files under assets/images/ and
- * writes the lookup table assets/images/index.ts; also the position
- * service's notification icon at each Android density under assets/android/,
- * which prebuild copies into the project. Run: npx tsx scripts/draw_images.ts
+ * Draws the app's pictures under assets/images/ at 1x, 2x and 3x, and writes
+ * the lookup table assets/images/index.ts.
+ *
+ * Each picture is an SVG drawing in design points. Chromium rasterises it at
+ * every density (so edges are smooth and the 取 and 送 pins get a real CJK
+ * font), and the pixels are written as PNG files here.
+ *
+ * It also draws the pictures the stand-in server serves (mock-platform/static/),
+ * and the position service's notification icon at each Android density under
+ * assets/android/, which prebuild copies into the project.
+ *
+ * Run: npx tsx scripts/draw_images.ts        (needs Chromium, as the browser tests do)
+ *      npx tsx scripts/draw_images.ts --sheet /tmp/sheet.png   (also a contact sheet to look at)
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
-type Rgba = [number, number, number, number];
-type Painter = (x: number, y: number, w: number, h: number) => Rgba | undefined;
+import { findChromium } from '../e2e/chromium';
+import { encodePng } from './png';
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+export const SCALES = [1, 2, 3] as const;
+
+interface Picture {
+  /** Size in design points: the 1x file's pixels. */
+  w: number;
+  h: number;
+  /** SVG content in the coordinates of `viewBox`. */
+  body: string;
+  viewBox?: string;
 }
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function png(w: number, h: number, paint: Painter): Buffer {
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0;
-    for (let x = 0; x < w; x++) {
-      const c = paint(x, y, w, h) ?? [0, 0, 0, 0];
-      raw.set(c, y * (w * 4 + 1) + 1 + x * 4);
-    }
+
+const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', sans-serif";
+
+// Colours of the plain pictures.
+const BLUE = '#21A2FE';
+const GREEN = '#09CA77';
+const ORANGE = '#FF8A3D';
+const AMBER = '#FFB432';
+const RED = '#FF3B30';
+const PURPLE = '#7B61FF';
+const GREY = '#999999';
+const PALE_GREY = '#C8C9CC';
+const DARK = '#333333';
+const PICK = '#FE6A0F';
+const DELIVER = '#05BA6C';
+
+const icon = (w: number, h: number, body: string): Picture => ({ w, h, body, viewBox: '0 0 24 24' });
+const line = (color: string, width: number, d: string) =>
+  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const fill = (color: string, d: string, extra = '') => `<path d="${d}" fill="${color}" ${extra}/>`;
+const circle = (cx: number, cy: number, r: number, attrs: string) => `<circle cx="${cx}" cy="${cy}" r="${r}" ${attrs}/>`;
+const text = (x: number, y: number, size: number, color: string, content: string, weight = 700) =>
+  `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${color}" text-anchor="middle" dominant-baseline="central">${content}</text>`;
+
+const round = (n: number) => Number(n.toFixed(2));
+
+/** A gear of `teeth` teeth around a hole, as one even-odd path. */
+function gearPath(cx: number, cy: number, outer: number, inner: number, teeth: number, hole: number): string {
+  const step = (Math.PI * 2) / teeth;
+  const at = (r: number, a: number) => `${round(cx + r * Math.cos(a))} ${round(cy + r * Math.sin(a))}`;
+  let d = '';
+  for (let i = 0; i < teeth; i++) {
+    const a = i * step - Math.PI / 2;
+    const root = step * 0.3;
+    const tip = step * 0.2;
+    d += `${i === 0 ? 'M' : 'L'}${at(inner, a - root)} L${at(outer, a - tip)} L${at(outer, a + tip)} L${at(inner, a + root)} `;
+    d += `A${inner} ${inner} 0 0 1 ${at(inner, a + step - root)} `;
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-function hex(color: string, a = 255): Rgba {
-  const n = parseInt(color, 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, a];
+  d += `Z M${cx + hole} ${cy} A${hole} ${hole} 0 1 0 ${cx - hole} ${cy} A${hole} ${hole} 0 1 0 ${cx + hole} ${cy} Z`;
+  return d;
 }
 
-const circle =
-  (color: string, ring = false): Painter =>
-  (x, y, w, h) => {
-    const r = Math.min(w, h) / 2;
-    const d = Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2);
-    if (d > r) return undefined;
-    if (ring && d < r * 0.6) return undefined;
-    return hex(color);
-  };
-const rounded =
-  (color: string, radius: number): Painter =>
-  (x, y, w, h) => {
-    const cx = Math.min(Math.max(x + 0.5, radius), w - radius);
-    const cy = Math.min(Math.max(y + 0.5, radius), h - radius);
-    return Math.hypot(x + 0.5 - cx, y + 0.5 - cy) <= radius ? hex(color) : undefined;
-  };
-const eye =
-  (open: boolean): Painter =>
-  (x, y, w, h) => {
-    const nx = (x + 0.5 - w / 2) / (w / 2);
-    const ny = (y + 0.5 - h / 2) / (h / 2);
-    const lid = 0.55 * (1 - nx * nx);
-    if (!open)
-      return Math.abs(ny - lid * 0.6) < 0.09 && Math.abs(nx) < 0.95 ? hex('999999') : undefined;
-    if (Math.hypot(nx, ny) < 0.28) return hex('999999');
-    return Math.abs(Math.abs(ny) - lid) < 0.08 && Math.abs(nx) < 0.95 ? hex('999999') : undefined;
-  };
-const splash: Painter = (x, y, w, h) => {
-  const d = Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2);
-  if (d < w * 0.42) return hex('21A2FE');
-  return undefined;
+/** A five-pointed star. */
+function starPath(cx: number, cy: number, outer: number, inner: number): string {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return `${round(cx + r * Math.cos(a))} ${round(cy + r * Math.sin(a))}`;
+  });
+  return `M${points.join(' L')} Z`;
+}
+
+// Glyphs on the 24-point grid, in one colour.
+const glyphs = {
+  key: (c: string) =>
+    circle(8, 12, 4.2, `fill="none" stroke="${c}" stroke-width="2.4"`) + line(c, 2.4, 'M12.2 12H21 M18 12v3.2 M21 12v2.4'),
+  list: (c: string) =>
+    [7, 12, 17].map((y) => circle(5, y, 1.6, `fill="${c}"`)).join('') + line(c, 2.2, 'M9.5 7H20 M9.5 12H20 M9.5 17H20'),
+  bell: (c: string) =>
+    fill(c, 'M12 3.2a1.4 1.4 0 0 1 1.4 1.4v.5A6 6 0 0 1 18 11v5l1.8 2.2H4.2L6 16v-5a6 6 0 0 1 4.6-5.9v-.5A1.4 1.4 0 0 1 12 3.2z') +
+    fill(c, 'M9.6 19.6h4.8a2.4 2.4 0 0 1-4.8 0z'),
+  medal: (c: string) =>
+    fill(c, 'M6.5 2h4.2l2.6 6.4H9.1z', 'fill-opacity="0.55"') +
+    fill(c, 'M17.5 2h-4.2l-2.6 6.4h4.2z', 'fill-opacity="0.55"') +
+    circle(12, 15, 6.8, `fill="${c}"`) +
+    fill('#FFFFFF', starPath(12, 15.2, 3.6, 1.6)),
+  shield: (c: string) => fill(c, 'M12 2.4l8 3v6.2c0 4.9-3.4 8.7-8 10-4.6-1.3-8-5.1-8-10V5.4z'),
+  coin: (c: string) =>
+    circle(12, 12, 9.5, `fill="${c}"`) +
+    circle(12, 12, 7.2, 'fill="none" stroke="#FFFFFF" stroke-opacity="0.55" stroke-width="1"') +
+    line('#FFFFFF', 1.8, 'M9 7.6l3 3.9 3-3.9 M12 11.5V17 M9 12.6h6 M9 15h6'),
+  podium: (c: string) =>
+    `<rect x="9" y="10" width="6" height="11" rx="1" fill="${c}"/>` +
+    `<rect x="2.5" y="14" width="6" height="7" rx="1" fill="${c}" fill-opacity="0.7"/>` +
+    `<rect x="15.5" y="16" width="6" height="5" rx="1" fill="${c}" fill-opacity="0.5"/>` +
+    fill(c, starPath(12, 5.4, 3.4, 1.5)),
+  locker: (c: string) =>
+    `<rect x="4" y="2.8" width="16" height="18.4" rx="2.2" fill="none" stroke="${c}" stroke-width="2"/>` +
+    `<rect x="12" y="9.2" width="8" height="6" fill="${c}" fill-opacity="0.45"/>` +
+    line(c, 1.6, 'M12 3v18 M4 9.2h16 M4 15.2h16') +
+    line(c, 1.6, 'M9 6.2h1 M9 12.2h1 M9 18.2h1 M15 6.2h1 M15 18.2h1'),
+  sheet: (c: string) =>
+    `<rect x="4.5" y="3" width="15" height="18" rx="2.2" fill="${c}"/>` + line('#FFFFFF', 1.8, 'M8 8.5h8 M8 12.5h8 M8 16.5h5'),
+  bars: (c: string) =>
+    `<rect x="4" y="12" width="4" height="8" rx="1" fill="${c}" fill-opacity="0.6"/>` +
+    `<rect x="10" y="7" width="4" height="13" rx="1" fill="${c}" fill-opacity="0.8"/>` +
+    `<rect x="16" y="3.5" width="4" height="16.5" rx="1" fill="${c}"/>` +
+    line(GREY, 1.4, 'M2.5 21.5h19'),
+  swap: (c: string) => line(c, 2, 'M4 8h15 M15 4l4 4-4 4 M20 16H5 M9 12l-4 4 4 4'),
+  scan: (c: string) =>
+    line(c, 2, 'M3 8V5.5A2.5 2.5 0 0 1 5.5 3H8 M16 3h2.5A2.5 2.5 0 0 1 21 5.5V8 M21 16v2.5a2.5 2.5 0 0 1-2.5 2.5H16 M8 21H5.5A2.5 2.5 0 0 1 3 18.5V16') +
+    line(c, 2, 'M6.5 12h11'),
+  shop: (c: string) =>
+    line(c, 1.9, 'M3.2 9.2L5 4h14l1.8 5.2 M3.2 9.2a2.93 2.93 0 0 0 5.87 0a2.93 2.93 0 0 0 5.86 0a2.93 2.93 0 0 0 5.87 0') +
+    line(c, 1.9, 'M5 12.4V20h14v-7.6 M10 20v-4.6h4V20'),
+  clipboard: (c: string) =>
+    `<rect x="5" y="4" width="14" height="17" rx="2.2" fill="none" stroke="${c}" stroke-width="1.9"/>` +
+    `<rect x="9" y="2.5" width="6" height="3.4" rx="1" fill="${c}"/>` +
+    line(c, 1.9, 'M8.5 10.5h7 M8.5 14h7 M8.5 17.5h4'),
+  stack: (c: string) =>
+    line(c, 1.9, 'M8 3.5h9.5a2 2 0 0 1 2 2V17') +
+    `<rect x="4.5" y="6.5" width="12" height="14.5" rx="2" fill="none" stroke="${c}" stroke-width="1.9"/>` +
+    line(c, 1.9, 'M7.8 11.2h5.4 M7.8 14.5h5.4 M7.8 17.8h3'),
+  refresh: (c: string) => line(c, 2.4, 'M19.5 12a7.5 7.5 0 1 1-2.2-5.3 M19.5 4.2v4.4h-4.4'),
+  power: (c: string) => line(c, 2.2, 'M12 5.5v6.2 M8.1 7.9a5.6 5.6 0 1 0 7.8 0'),
+  bubble: (c: string) =>
+    line(c, 1.9, 'M5 4.5h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-8l-4.5 3.5v-3.5H5a2 2 0 0 1-2-2v-9a2 2 0 0 1 2-2z') +
+    [8, 12, 16].map((x) => circle(x, 11, 1.3, `fill="${c}"`)).join(''),
+  phone: (c: string) =>
+    line(c, 1.9, 'M6 3.5h3l1.8 4.6-2.3 1.6a11.5 11.5 0 0 0 5.8 5.8l1.6-2.3 4.6 1.8v3a2 2 0 0 1-2 2A16.5 16.5 0 0 1 4 5.5a2 2 0 0 1 2-2z'),
+  warning: (c: string) => line(c, 1.9, 'M12 3.5L2.8 19.5h18.4z M12 9.5v5') + circle(12, 17, 1.2, `fill="${c}"`),
+  document: (c: string) => line(c, 1.9, 'M6 3h8.5L19 7.5V21H6z M14.5 3v4.5H19 M9 12h7 M9 16h7'),
 };
 
-// A grey frame with a hill and a sun: the picture shown when a network picture fails.
-const defaultImage: Painter = (x, y, w, h) => {
-  const nx = (x + 0.5) / w;
-  const ny = (y + 0.5) / h;
-  if (Math.hypot(nx - 0.68, ny - 0.32) < 0.09) return hex('C8C9CC');
-  if (
-    ny > 0.78 - 0.32 * Math.max(0, 1 - Math.abs(nx - 0.38) / 0.3) &&
-    ny < 0.8 &&
-    nx > 0.12 &&
-    nx < 0.88
-  )
-    return hex('C8C9CC');
-  return hex('F2F3F5');
-};
+/** A tool tile: the glyph in the colour on a light tint of it. */
+function tile(size: number, color: string, glyph: string): Picture {
+  return {
+    w: size,
+    h: size,
+    viewBox: '0 0 36 36',
+    body: `<rect width="36" height="36" rx="10" fill="${color}" fill-opacity="0.12"/><g transform="translate(6 6)">${glyph}</g>`,
+  };
+}
 
-// An empty tray under a soft disc, tinted with the theme's colour.
-const emptyList =
-  (color: string): Painter =>
-  (x, y, w, h) => {
-    const nx = (x + 0.5) / w;
-    const ny = (y + 0.5) / h;
-    const inTray = ny > 0.55 && ny < 0.75 && nx > 0.2 && nx < 0.8;
-    const trayWall =
-      inTray && (ny > 0.71 || nx < 0.24 || nx > 0.76 || (ny < 0.59 && (nx < 0.4 || nx > 0.6)));
-    if (trayWall) return hex(color);
-    if (Math.abs(ny - 0.86) < 0.025 && Math.abs(nx - 0.5) < 0.3) return hex('E5E6EB');
-    if (Math.hypot(nx - 0.5, ny - 0.5) < 0.42) return hex(color, 38);
-    return undefined;
+/** An empty tray on a soft disc: the empty-list picture. */
+function emptyTray(color: string, disc: boolean): Picture {
+  return {
+    w: 200,
+    h: 200,
+    body:
+      (disc ? circle(100, 96, 82, `fill="${color}" fill-opacity="0.1"`) : '') +
+      `<ellipse cx="100" cy="164" rx="58" ry="6" fill="#E5E6EB"/>` +
+      fill('#FFFFFF', 'M46 110l19-42h70l19 42v34a7 7 0 0 1-7 7H53a7 7 0 0 1-7-7z', `stroke="${color}" stroke-width="5" stroke-linejoin="round"`) +
+      line(color, 5, 'M47 110h32l7 13h28l7-13h32') +
+      line(color, 4, 'M84 52l-6-12 M100 48V34 M116 52l6-12'),
   };
+}
 
-// The thumb of the slide-to-confirm track: a white rounded block with a double chevron.
-const slideThumb =
-  (color: string): Painter =>
-  (x, y, w, h) => {
-    const inside = rounded('FFFFFF', h * 0.22)(x, y, w, h);
-    if (!inside) return undefined;
-    const nx = (x + 0.5) / w;
-    const ny = (y + 0.5) / h;
-    for (const start of [0.34, 0.5]) {
-      const dx = nx - start;
-      if (dx >= 0 && dx < 0.16 && Math.abs(Math.abs(ny - 0.5) * 0.55 - (0.11 - dx * 0.7)) < 0.035)
-        return hex(color);
-    }
-    return inside;
+/** A route stop's pin: the character on a drop of the colour, tip at the bottom centre. */
+function pin(color: string, character: string): Picture {
+  return {
+    w: 60,
+    h: 60,
+    body:
+      `<ellipse cx="30" cy="57.5" rx="7" ry="2" fill="#000000" fill-opacity="0.18"/>` +
+      fill(color, 'M30 57C22 47 8 36 8 23.5a22 22 0 0 1 44 0C52 36 38 47 30 57z', 'stroke="#FFFFFF" stroke-width="2.5" stroke-linejoin="round"') +
+      text(30, 23.5, 26, '#FFFFFF', character),
   };
+}
 
-// A white ring on a transparent ground with a mark inside: the home header's buttons.
-const ring =
-  (color: string, mark: (nx: number, ny: number) => boolean): Painter =>
-  (x, y, w, h) => {
-    const nx = (x + 0.5) / w - 0.5;
-    const ny = (y + 0.5) / h - 0.5;
-    const d = Math.hypot(nx, ny);
-    if (d > 0.48) return undefined;
-    if (d > 0.42 || mark(nx, ny)) return hex(color);
-    return hex(color, 50);
+/** A face, smiling or sad, in the colour: the shop guide's answers. */
+function face(color: string, happy: boolean): Picture {
+  return {
+    w: 88,
+    h: 88,
+    body:
+      circle(44, 44, 40, `fill="#FFFFFF" stroke="${color}" stroke-width="5"`) +
+      circle(31, 37, 5, `fill="${color}"`) +
+      circle(57, 37, 5, `fill="${color}"`) +
+      line(color, 5, happy ? 'M28 53a17 15 0 0 0 32 0' : 'M30 64a15 12 0 0 1 28 0'),
   };
-const ringWithBars = (color: string) =>
-  ring(
-    color,
-    (nx, ny) => Math.abs(nx) < 0.2 && [-0.12, 0, 0.12].some((b) => Math.abs(ny - b) < 0.03),
-  );
-const ringWithDot = (color: string) => ring(color, (nx, ny) => Math.hypot(nx, ny + 0.02) < 0.14);
-const ringWithPlus = (color: string) =>
-  ring(
-    color,
-    (nx, ny) =>
-      (Math.abs(nx) < 0.035 && Math.abs(ny) < 0.2) || (Math.abs(ny) < 0.035 && Math.abs(nx) < 0.2),
-  );
-// A downward chevron: the dotted connector of the route stops.
-const arrowDown =
-  (color: string): Painter =>
-  (x, y, w, h) => {
-    const nx = (x + 0.5) / w - 0.5;
-    const ny = (y + 0.5) / h;
-    return Math.abs(ny - (0.8 - 1.2 * Math.abs(nx))) < 0.22 ? hex(color) : undefined;
-  };
-// A tilted stamp ring with a bar across: the cash-on-delivery mark.
-const stamp =
-  (color: string): Painter =>
-  (x, y, w, h) => {
-    const nx = ((x + 0.5) / w - 0.5) * (w / h);
-    const ny = (y + 0.5) / h - 0.5;
-    const d = Math.hypot(nx / 1.6, ny);
-    if (d > 0.45 && d < 0.5) return hex(color, 170);
-    if (Math.abs(ny) < 0.09 && Math.abs(nx) < 0.65) return hex(color, 170);
-    return undefined;
-  };
-// The order buttons' icons: simple dark-grey glyphs on a transparent ground.
-const GLYPH = '333333';
-const chatGlyph: Painter = (x, y, w, h) => {
-  const nx = (x + 0.5) / w;
-  const ny = (y + 0.5) / h;
-  const bubble = rounded(GLYPH, w * 0.18)(
-    Math.round(nx * w),
-    Math.round(ny * h * 1.35 - h * 0.12),
-    w,
-    h,
-  );
-  const tail = ny > 0.66 && ny < 0.86 && nx > 0.26 && nx < 0.46 && nx - 0.26 < (0.86 - ny) * 1.1;
-  if (ny < 0.72 && ny > 0.12 && bubble) {
-    if (Math.abs(ny - 0.42) < 0.05 && [0.3, 0.5, 0.7].some((c) => Math.abs(nx - c) < 0.05))
-      return undefined;
-    return bubble;
-  }
-  return tail ? hex(GLYPH) : undefined;
-};
-const phoneGlyph: Painter = (x, y, w, h) => {
-  const nx = (x + 0.5) / w - 0.5;
-  const ny = (y + 0.5) / h - 0.5;
-  const d = Math.hypot(nx + 0.18, ny - 0.18);
-  const onArc = d > 0.42 && d < 0.58 && nx > -0.28 && ny < 0.28;
-  const earpiece = Math.hypot(nx + 0.3, ny + 0.3) < 0.15;
-  const mouthpiece = Math.hypot(nx - 0.3, ny - 0.3) < 0.15;
-  return onArc || earpiece || mouthpiece ? hex(GLYPH) : undefined;
-};
-const reportGlyph: Painter = (x, y, w, h) => {
-  const nx = (x + 0.5) / w;
-  const ny = (y + 0.5) / h;
-  const inTriangle = ny > 0.1 && ny < 0.9 && Math.abs(nx - 0.5) < (ny - 0.1) * 0.55;
-  if (!inTriangle) return undefined;
-  const mark = Math.abs(nx - 0.5) < 0.05 && ((ny > 0.38 && ny < 0.66) || (ny > 0.72 && ny < 0.8));
-  return mark ? undefined : hex(GLYPH);
-};
-const detailGlyph: Painter = (x, y, w, h) => {
-  const nx = (x + 0.5) / w;
-  const ny = (y + 0.5) / h;
-  if (nx < 0.18 || nx > 0.82 || ny < 0.08 || ny > 0.92) return undefined;
-  const frame = nx < 0.26 || nx > 0.74 || ny < 0.16 || ny > 0.84;
-  const line = nx > 0.34 && nx < 0.66 && [0.34, 0.5, 0.66].some((c) => Math.abs(ny - c) < 0.035);
-  return frame || line ? hex(GLYPH) : undefined;
-};
-// A white ring with a cross: closes a dialog drawn over the dimmed screen.
-const closeCircleWhite: Painter = (x, y, w, h) => {
-  const nx = (x + 0.5) / w - 0.5;
-  const ny = (y + 0.5) / h - 0.5;
-  const d = Math.hypot(nx, ny);
-  if (d > 0.48) return undefined;
-  if (d > 0.42) return hex('FFFFFF');
-  const cross =
-    (Math.abs(nx - ny) < 0.05 || Math.abs(nx + ny) < 0.05) &&
-    Math.abs(nx) < 0.18 &&
-    Math.abs(ny) < 0.18;
-  return cross ? hex('FFFFFF') : undefined;
-};
-// A locker: a rounded cabinet of cells, one of them lit.
-const locker =
-  (color: string): Painter =>
-  (x, y, w, h) => {
-    const nx = (x + 0.5) / w;
-    const ny = (y + 0.5) / h;
-    if (nx < 0.18 || nx > 0.82 || ny < 0.12 || ny > 0.88) return undefined;
-    const gx = (nx - 0.18) / 0.64;
-    const gy = (ny - 0.12) / 0.76;
-    const line = 0.04;
-    if (gx < line || gx > 1 - line || gy < line || gy > 1 - line) return hex(color);
-    if (
-      Math.abs(gx - 0.5) < line / 2 ||
-      Math.abs(gy - 1 / 3) < line / 2 ||
-      Math.abs(gy - 2 / 3) < line / 2
-    )
-      return hex(color);
-    if (gx > 0.5 && gy > 1 / 3 && gy < 2 / 3) return hex(color, 90);
-    return hex(color, 25);
-  };
-// A sheet with lines of text.
-const orderSheet =
-  (color: string): Painter =>
-  (x, y, w, h) => {
-    const nx = (x + 0.5) / w;
-    const ny = (y + 0.5) / h;
-    if (nx < 0.22 || nx > 0.78 || ny < 0.14 || ny > 0.86) return undefined;
-    for (const row of [0.32, 0.46, 0.6])
-      if (Math.abs(ny - row) < 0.03 && nx > 0.32 && nx < 0.68) return hex('FFFFFF');
-    return hex(color);
-  };
-// Three rising bars.
-const bars =
-  (color: string): Painter =>
-  (x, y, w, h) => {
-    const nx = (x + 0.5) / w;
-    const ny = (y + 0.5) / h;
-    const columns: [number, number][] = [
-      [0.2, 0.55],
-      [0.42, 0.35],
-      [0.64, 0.18],
-    ];
-    for (const [left, top] of columns)
-      if (nx > left && nx < left + 0.16 && ny > top && ny < 0.85) return hex(color);
-    return ny > 0.85 && ny < 0.89 && nx > 0.14 && nx < 0.86 ? hex('999999') : undefined;
-  };
+}
 
-// A round face, smiling or sad, in grey or the answer's blue.
-const face =
-  (color: string, happy: boolean): Painter =>
-  (x, y, w, h) => {
-    const nx = (x + 0.5) / w - 0.5;
-    const ny = (y + 0.5) / h - 0.5;
-    const d = Math.hypot(nx, ny);
-    if (d > 0.48) return undefined;
-    if (d > 0.42) return hex(color);
-    if ([-0.15, 0.15].some((ex) => Math.hypot(nx - ex, ny + 0.1) < 0.05)) return hex(color);
-    const mouth = happy ? Math.hypot(nx, ny - 0.02) : Math.hypot(nx, ny - 0.3);
-    const arc = happy ? ny > 0.08 : ny < 0.22;
-    if (arc && Math.abs(mouth - 0.2) < 0.035 && Math.abs(nx) < 0.2) return hex(color);
-    return hex('FFFFFF');
-  };
-// A paper-plane arrow: the navigation button.
-const naviGlyph =
-  (color: string): Painter =>
-  (x, y, w, h) => {
-    const nx = (x + 0.5) / w;
-    const ny = (y + 0.5) / h;
-    const u = nx + ny;
-    const v = nx - ny;
-    return u > 0.55 && u < 1.65 && Math.abs(v) < (1.65 - u) * 0.6 && !(u < 1 && Math.abs(v) < 0.1)
-      ? hex(color)
-      : undefined;
-  };
-// Two opposed arrows: the transfer request.
-const transferGlyph =
-  (color: string): Painter =>
-  (x, y, w, h) => {
-    const nx = (x + 0.5) / w;
-    const ny = (y + 0.5) / h;
-    const bar = (cy: number) => Math.abs(ny - cy) < 0.06 && nx > 0.15 && nx < 0.85;
-    const headR = Math.abs(ny - 0.32) < (0.85 - nx) * 0.9 && nx > 0.65 && nx < 0.85;
-    const headL = Math.abs(ny - 0.68) < (nx - 0.15) * 0.9 && nx > 0.15 && nx < 0.35;
-    return bar(0.32) || bar(0.68) || headR || headL ? hex(color) : undefined;
-  };
-// A soft blue band fading down: the top of the shop guide.
-const guideTop: Painter = (_x, y, _w, h) => hex('D6EBFF', Math.round(255 * (1 - y / h)));
+/** The home header's round buttons: a ring in the ink around its mark. */
+function headerButton(ink: string, mark: string): Picture {
+  return icon(32, 32, circle(12, 12, 11, `fill="${ink}" fill-opacity="0.18" stroke="${ink}" stroke-width="1.3"`) + mark);
+}
 
-const themes: Record<string, string> = {
-  default: '21A2FE',
-  blue: '21A2FE',
-  green: '03C557',
-  yellow: 'FFDD00',
-};
-const themed: Record<string, [number, number, Painter]> = {};
-for (const [code, color] of Object.entries(themes)) {
-  themed[`theme_${code}/empty_list`] = [200, 200, emptyList(color)];
-  themed[`theme_${code}/slide_button_slider`] = [
-    116,
-    88,
-    slideThumb(color === 'FFDD00' ? 'CD8F00' : color),
-  ];
-  // The home screen's round header buttons and its empty order list.
-  const ink = color === 'FFDD00' ? '343434' : 'FFFFFF';
-  themed[`theme_${code}/menu_circle`] = [64, 64, ringWithBars(ink)];
-  themed[`theme_${code}/message_circle`] = [64, 64, ringWithDot(ink)];
-  themed[`theme_${code}/add_circle`] = [64, 64, ringWithPlus(ink)];
-  themed[`theme_${code}/refresh`] = [64, 64, circle(color, true)];
-  themed[`theme_${code}/empty_order`] = [200, 200, emptyList(color)];
-  // The drawer's work tools.
-  for (const tool of [
-    'user_jdqx',
-    'user_more_order',
-    'user_message',
-    'user_reward',
-    'user_insurance',
-    'user_dashang',
-    'user_rank',
-    'user_takeaway_cabinet',
-  ]) {
-    themed[`theme_${code}/${tool}`] = [72, 72, rounded(color, 18)];
-  }
-  // The personal centre's head: the theme colour fading into the page.
-  const page = hex('F5F5F5');
-  const top = hex(color);
-  themed[`theme_${code}/setting_head_bg`] = [
-    75,
-    44,
-    (_x, y, _w, h) => {
-      const t = y / (h - 1);
-      return [0, 1, 2].map((i) => Math.round(top[i] * (1 - t) + page[i] * t)).concat(255) as Rgba;
+/** The white close ring over a dimmed screen. */
+const closeRing = (size: number) =>
+  icon(size, size, circle(12, 12, 10.6, 'fill="none" stroke="#FFFFFF" stroke-width="1.5"') + line('#FFFFFF', 1.7, 'M8.6 8.6l6.8 6.8 M15.4 8.6l-6.8 6.8'));
+
+/** The app's mark: a parcel speeding right, white on the blue rounded square. */
+const logoMark = (x: number, y: number, size: number) =>
+  `<g transform="translate(${x} ${y}) scale(${size / 24})">` +
+  `<defs><linearGradient id="logoBg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#45B6FF"/><stop offset="1" stop-color="#1283EE"/></linearGradient></defs>` +
+  `<rect width="24" height="24" rx="5.6" fill="url(#logoBg)"/>` +
+  `<g transform="skewX(-8) translate(1.6 0)">` +
+  `<rect x="9" y="6.8" width="11" height="10.4" rx="1.6" fill="#FFFFFF"/>` +
+  `<rect x="13.4" y="6.8" width="2.2" height="4.2" fill="#1E93F8"/>` +
+  line('#FFFFFF', 1.6, 'M3.6 9.2H7 M2.4 12H7 M4 14.8h3') +
+  `</g></g>`;
+
+interface ThemeInk {
+  code: string;
+  main: string;
+  /** The theme's colour where it must read on white: the yellow theme's main colour would not. */
+  ink: string;
+  /** Marks on the home header, which is drawn in the main colour. */
+  headerInk: string;
+}
+
+const THEMES: ThemeInk[] = [
+  { code: 'default', main: '#21A2FE', ink: '#21A2FE', headerInk: '#FFFFFF' },
+  { code: 'blue', main: '#21A2FE', ink: '#21A2FE', headerInk: '#FFFFFF' },
+  { code: 'green', main: '#03C557', ink: '#03C557', headerInk: '#FFFFFF' },
+  { code: 'yellow', main: '#FFDD00', ink: '#DDA013', headerInk: '#343434' },
+];
+
+function themed(t: ThemeInk): Record<string, Picture> {
+  const dir = `theme_${t.code}`;
+  return {
+    [`${dir}/empty_list`]: emptyTray(t.ink, true),
+    [`${dir}/empty_order`]: emptyTray(t.ink, true),
+    [`${dir}/slide_button_slider`]: {
+      w: 116,
+      h: 88,
+      body:
+        `<rect x="2" y="2" width="112" height="84" rx="18" fill="#FFFFFF"/>` +
+        line(t.ink, 7, 'M40 28l16 16-16 16 M60 28l16 16-16 16'),
     },
-  ];
+    [`${dir}/menu_circle`]: headerButton(t.headerInk, line(t.headerInk, 1.7, 'M7.5 8.5h9 M7.5 12h9 M7.5 15.5h9')),
+    [`${dir}/message_circle`]: headerButton(t.headerInk, `<g transform="translate(5.4 5.2) scale(0.55)">${glyphs.bell(t.headerInk)}</g>`),
+    [`${dir}/add_circle`]: headerButton(t.headerInk, line(t.headerInk, 1.8, 'M12 7.5v9 M7.5 12h9')),
+    [`${dir}/refresh`]: icon(28, 28, glyphs.refresh(t.ink)),
+    [`${dir}/user_jdqx`]: tile(36, t.ink, glyphs.key(t.ink)),
+    [`${dir}/user_more_order`]: tile(36, t.ink, glyphs.list(t.ink)),
+    [`${dir}/user_message`]: tile(36, t.ink, glyphs.bell(t.ink)),
+    [`${dir}/user_reward`]: tile(36, t.ink, glyphs.medal(t.ink)),
+    [`${dir}/user_insurance`]: tile(36, t.ink, glyphs.shield(t.ink) + line('#FFFFFF', 2.4, 'M12 8.2v7.6 M8.2 12h7.6')),
+    [`${dir}/user_dashang`]: tile(36, t.ink, glyphs.coin(t.ink)),
+    [`${dir}/user_rank`]: tile(36, t.ink, glyphs.podium(t.ink)),
+    [`${dir}/user_takeaway_cabinet`]: tile(36, t.ink, glyphs.locker(t.ink)),
+    // The personal centre's head: the main colour fading into the page, light enough behind the dark name.
+    [`${dir}/setting_head_bg`]: {
+      w: 375,
+      h: 220,
+      body:
+        `<defs><linearGradient id="head" x1="0" y1="0" x2="0" y2="1">` +
+        `<stop offset="0" stop-color="${t.main}"/><stop offset="0.3" stop-color="${t.main}" stop-opacity="0.75"/>` +
+        `<stop offset="1" stop-color="${t.main}" stop-opacity="0"/></linearGradient></defs>` +
+        `<rect width="375" height="220" fill="#F5F5F5"/><rect width="375" height="220" fill="url(#head)"/>` +
+        circle(338, 28, 92, 'fill="#FFFFFF" fill-opacity="0.14"') +
+        circle(392, 128, 74, 'fill="#FFFFFF" fill-opacity="0.1"'),
+    },
+  };
 }
 
-// name -> [width, height, painter]
-const images: Record<string, [number, number, Painter]> = {
-  setting: [80, 80, rounded('21A2FE', 18)],
-  'splash/center': [240, 240, splash],
-  passwordShow: [48, 48, eye(true)],
-  passwordHide: [48, 48, eye(false)],
-  logo: [160, 160, rounded('21A2FE', 36)],
-  empty: [240, 200, circle('E5E6EB')],
-  radio_on: [40, 40, circle('21A2FE')],
-  radio_off: [40, 40, circle('C8C9CC', true)],
-  default_image: [120, 120, defaultImage],
-  work_status_online: [40, 40, circle('09CA77')],
-  work_status_offline: [40, 40, circle('C8C9CC')],
-  change: [40, 40, rounded('21A2FE', 10)],
-  scan: [40, 40, rounded('333333', 6)],
-  home_mode_shop: [40, 40, rounded('FFB432', 10)],
-  home_mode_order: [40, 40, rounded('21A2FE', 10)],
-  home_all_order: [40, 40, rounded('09CA77', 10)],
-  empty_none: [200, 200, emptyList('C8C9CC')],
-  paotui: [82, 76, rounded('FFB432', 16)],
-  cash_on_delivery: [238, 100, stamp('FF3B30')],
-  alarm_red: [32, 32, circle('FF3B30')],
-  ic_pick: [40, 40, circle('FFB432')],
-  ic_deliver: [40, 40, circle('09CA77')],
-  icon_arrow_down: [14, 12, arrowDown('C8C9CC')],
-  order_btn_chat: [60, 60, chatGlyph],
-  order_btn_contact: [60, 60, phoneGlyph],
-  order_btn_report: [60, 60, reportGlyph],
-  order_btn_reportDetail: [60, 60, detailGlyph],
-  close_circle_white_2: [120, 120, closeCircleWhite],
-  shebeiguanli: [88, 88, locker('21A2FE')],
-  dingdanguanli: [88, 88, orderSheet('FF8A00')],
-  shujukanban: [88, 88, bars('03C557')],
-  guiji: [176, 176, locker('21A2FE')],
-  face_happy: [88, 88, face('C8C9CC', true)],
-  face_happy_blue: [88, 88, face('21A2FE', true)],
-  face_sad: [88, 88, face('C8C9CC', false)],
-  face_sad_blue: [88, 88, face('21A2FE', false)],
-  navigation: [60, 60, naviGlyph('333333')],
-  order_btn_transfer: [60, 60, transferGlyph('333333')],
-  shop_location_guide_top: [375, 120, guideTop],
-  close_circle_white: [60, 60, closeCircleWhite],
-  appeal: [40, 40, rounded('FF8A3D', 10)],
-  my_evaluate: [40, 40, rounded('FFB432', 10)],
-  setting_my_earnest_money: [40, 40, circle('FFB432')],
-  setting_real_name: [40, 40, circle('21A2FE')],
-  setting_payment_term: [40, 40, circle('09CA77')],
-  setting_my_income: [40, 40, circle('FF8A3D')],
-  setting_order_authority: [40, 40, circle('7B61FF')],
-  ...themed,
+export const PICTURES: Record<string, Picture> = {
+  setting: icon(40, 40, fill(DARK, gearPath(12, 12, 10, 7.4, 8, 3.3), 'fill-rule="evenodd"')),
+  logo: { w: 72, h: 72, body: logoMark(0, 0, 72) },
+  'splash/center': {
+    w: 200,
+    h: 200,
+    body: logoMark(44, 20, 112) + text(100, 168, 26, BLUE, '青禾速达骑手'),
+  },
+  passwordShow: icon(24, 24, line(GREY, 1.8, 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z') + circle(12, 12, 3, `fill="${GREY}"`)),
+  passwordHide: icon(24, 24, line(GREY, 1.8, 'M2.5 9.5c2.3 3.4 5.6 5.2 9.5 5.2s7.2-1.8 9.5-5.2 M5.8 12.6l-1.9 2.4 M12 14.7v3 M18.2 12.6l1.9 2.4')),
+  default_image: {
+    w: 120,
+    h: 120,
+    body:
+      `<rect width="120" height="120" fill="#F2F3F5"/>` +
+      circle(80, 40, 10, `fill="${PALE_GREY}"`) +
+      fill(PALE_GREY, 'M16 94L44 58l20 24 14-14 26 26z', 'stroke-linejoin="round"'),
+  },
+  // The work-status chip: a power sign, lit green while online.
+  work_status_online: icon(16, 16, circle(12, 12, 11, `fill="${GREEN}"`) + glyphs.power('#FFFFFF')),
+  work_status_offline: icon(16, 16, circle(12, 12, 11, 'fill="#B2B5BA"') + glyphs.power('#FFFFFF')),
+  // The more menu on home.
+  change: icon(20, 20, glyphs.swap(BLUE)),
+  scan: icon(20, 20, glyphs.scan(DARK)),
+  home_mode_shop: icon(20, 20, glyphs.shop(AMBER)),
+  home_mode_order: icon(20, 20, glyphs.clipboard(BLUE)),
+  home_all_order: icon(20, 20, glyphs.stack(GREEN)),
+  empty_none: emptyTray(PALE_GREY, false),
+  // The order card.
+  paotui: {
+    w: 41,
+    h: 38,
+    body: fill('#FF8A00', 'M0 0H33a8 8 0 0 1 8 8V38H11A11 11 0 0 1 0 27z') + text(21, 19, 12.5, '#FFFFFF', '跑腿'),
+  },
+  cash_on_delivery: {
+    w: 119,
+    h: 50,
+    viewBox: '0 0 238 100',
+    body:
+      `<g transform="rotate(-9 119 50)" opacity="0.8">` +
+      `<rect x="22" y="16" width="194" height="68" rx="34" fill="none" stroke="${RED}" stroke-width="5"/>` +
+      `<rect x="32" y="26" width="174" height="48" rx="24" fill="none" stroke="${RED}" stroke-width="2"/>` +
+      text(119, 50, 34, RED, '货到付款') +
+      `</g>`,
+  },
+  alarm_red: icon(
+    16,
+    16,
+    fill(RED, 'M2.6 7.6a4.4 4.4 0 0 1 5.6-4.9z') +
+      fill(RED, 'M21.4 7.6a4.4 4.4 0 0 0-5.6-4.9z') +
+      circle(12, 13, 7.6, `fill="${RED}"`) +
+      line('#FFFFFF', 1.8, 'M12 9.2V13l2.6 2') +
+      line(RED, 2, 'M7.4 19.6l-1.8 1.9 M16.6 19.6l1.8 1.9'),
+  ),
+  ic_pick: pin(PICK, '取'),
+  ic_deliver: pin(DELIVER, '送'),
+  icon_arrow_down: { w: 7, h: 6, body: line(PALE_GREY, 1.2, 'M1.2 1.6L3.5 4.4 5.8 1.6') },
+  order_btn_chat: icon(20, 20, glyphs.bubble(DARK)),
+  order_btn_contact: icon(20, 20, glyphs.phone(DARK)),
+  order_btn_report: icon(20, 20, glyphs.warning(DARK)),
+  order_btn_reportDetail: icon(20, 20, glyphs.document(DARK)),
+  order_btn_transfer: icon(20, 20, glyphs.swap(DARK)),
+  navigation: icon(20, 20, fill(BLUE, 'M20.5 3.5L3.5 10.6l7.3 2.6 2.6 7.3z', `stroke="${BLUE}" stroke-width="1.2" stroke-linejoin="round"`)),
+  close_circle_white: closeRing(30),
+  close_circle_white_2: closeRing(40),
+  // The locker menu tiles and the locker list's row picture.
+  shebeiguanli: tile(44, BLUE, glyphs.locker(BLUE)),
+  dingdanguanli: tile(44, '#FF8A00', glyphs.sheet('#FF8A00')),
+  shujukanban: tile(44, '#03C557', glyphs.bars('#03C557')),
+  guiji: tile(88, BLUE, glyphs.locker(BLUE)),
+  face_happy: face(PALE_GREY, true),
+  face_happy_blue: face(BLUE, true),
+  face_sad: face(PALE_GREY, false),
+  face_sad_blue: face(BLUE, false),
+  shop_location_guide_top: {
+    w: 375,
+    h: 120,
+    body:
+      `<defs><linearGradient id="guide" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#D6EBFF"/>` +
+      `<stop offset="1" stop-color="#D6EBFF" stop-opacity="0"/></linearGradient></defs>` +
+      `<rect width="375" height="120" fill="url(#guide)"/>` +
+      line('#FFFFFF', 3, 'M230 0v90 M300 0v70 M200 28h175 M250 62h125') +
+      `<g transform="translate(312 12) scale(1.5)" opacity="0.35">${fill(BLUE, 'M12 22s7-7.2 7-12.2a7 7 0 0 0-14 0C5 14.8 12 22 12 22z')}${circle(12, 9.8, 2.6, 'fill="#FFFFFF"')}</g>`,
+  },
+  // The drawer's income card and account rows; the personal centre's rows.
+  appeal: icon(20, 20, fill(ORANGE, 'M12 2.4l8 3v6.2c0 4.9-3.4 8.7-8 10-4.6-1.3-8-5.1-8-10V5.4z') + line('#FFFFFF', 2.2, 'M12 7.6v5.4') + circle(12, 16.4, 1.3, 'fill="#FFFFFF"')),
+  my_evaluate: icon(20, 20, fill(AMBER, starPath(12, 12.6, 10.4, 4.6), `stroke="${AMBER}" stroke-width="1.6" stroke-linejoin="round"`)),
+  setting_my_earnest_money: icon(
+    20,
+    20,
+    circle(15.2, 9, 6.4, 'fill="#FFCF70"') +
+      circle(9.6, 14.2, 7.2, `fill="${AMBER}" stroke="#FFFFFF" stroke-width="1.2"`) +
+      line('#FFFFFF', 1.5, 'M7.2 10.6l2.4 3 2.4-3 M9.6 13.6V18 M7.4 14.6h4.4 M7.4 16.5h4.4'),
+  ),
+  setting_real_name: icon(
+    20,
+    20,
+    `<rect x="1.8" y="4.5" width="20.4" height="15" rx="2.6" fill="${BLUE}"/>` +
+      circle(7.8, 10.6, 2.3, 'fill="#FFFFFF"') +
+      fill('#FFFFFF', 'M4.4 16.6a3.4 3.1 0 0 1 6.8 0z') +
+      line('#FFFFFF', 1.6, 'M13.6 9.6h5 M13.6 12.6h5 M13.6 15.6h3'),
+  ),
+  setting_payment_term: icon(
+    20,
+    20,
+    `<rect x="1.8" y="4.5" width="20.4" height="15" rx="2.6" fill="${GREEN}"/>` +
+      `<rect x="1.8" y="8" width="20.4" height="3" fill="#067A48"/>` +
+      `<rect x="4.6" y="14" width="4.4" height="2.8" rx="0.7" fill="#FFFFFF"/>` +
+      line('#FFFFFF', 1.6, 'M12.4 15.4h6'),
+  ),
+  setting_my_income: icon(
+    20,
+    20,
+    fill('#E5702A', 'M4.6 6.6L15.8 3l1.6 3.6z') +
+      `<rect x="2.6" y="6.2" width="18.8" height="14" rx="3" fill="${ORANGE}"/>` +
+      `<rect x="14.6" y="10.8" width="6.8" height="4.8" rx="1.6" fill="#FFFFFF"/>` +
+      circle(17.4, 13.2, 1, `fill="${ORANGE}"`),
+  ),
+  setting_order_authority: icon(20, 20, glyphs.key(PURPLE)),
+  // The write-off screen's header: the rider's account being closed.
+  write_off_account: {
+    w: 80,
+    h: 80,
+    body:
+      circle(40, 40, 36, `fill="${BLUE}" fill-opacity="0.12"`) +
+      circle(36, 30, 11, `fill="${BLUE}"`) +
+      fill(BLUE, 'M15 62a21 18 0 0 1 42 0z') +
+      circle(58, 56, 12, `fill="${RED}" stroke="#FFFFFF" stroke-width="3"`) +
+      line('#FFFFFF', 3.5, 'M52.5 56h11'),
+  },
+  ...Object.assign({}, ...THEMES.map(themed)),
 };
 
-const root = join(__dirname, '..', 'assets', 'images');
-const lines: string[] = [];
-for (const [name, [w, h, paint]] of Object.entries(images)) {
-  const file = join(root, `${name}.png`);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png(w, h, paint));
-  lines.push(`  'assets/images/${name}.png': require('./${name}.png'),`);
+/** A shop's logo: its first character, white on its colour. */
+const shopLogo = (color: string, character: string): Picture => ({
+  w: 96,
+  h: 96,
+  body: `<rect width="96" height="96" rx="20" fill="${color}"/>` + text(48, 47, 52, '#FFFFFF', character),
+});
+
+/**
+ * The pictures the stand-in server's answers name (under mock-platform/static/,
+ * served as /static/...): what a rider would see there, drawn as simple scenes.
+ */
+export const SERVER_PICTURES: Record<string, Picture> = {
+  'shop/301.png': shopLogo('#E8453C', '湘'),
+  'shop/302.png': shopLogo('#1FA39A', '茶'),
+  'shop/303.png': shopLogo('#F0A020', '面'),
+  // The shop guide's photo: the way in from the north gate.
+  'guide/1.jpg': {
+    w: 640,
+    h: 480,
+    body:
+      `<rect width="640" height="480" fill="#CFE6FA"/><rect y="330" width="640" height="150" fill="#B9BEC6"/>` +
+      `<rect x="60" y="110" width="520" height="220" fill="#F4EEE4"/><rect x="60" y="110" width="520" height="46" fill="#C94A3A"/>` +
+      text(320, 133, 28, '#FFFFFF', '湘味小厨（大学城店）') +
+      `<rect x="110" y="190" width="120" height="90" fill="#9FC7E8"/><rect x="410" y="190" width="120" height="90" fill="#9FC7E8"/>` +
+      `<rect x="270" y="190" width="100" height="140" fill="#6B4A36"/>` +
+      `<rect x="250" y="380" width="140" height="56" rx="10" fill="#FFFFFF" fill-opacity="0.9"/>` +
+      line('#21A2FE', 8, 'M280 408h62 M322 390l22 18-22 18') +
+      text(320, 456, 22, '#333333', '北门进入 左手第三家', 500),
+  },
+  // A report's photo: the counter where the rider waited.
+  'report/31-1.jpg': {
+    w: 640,
+    h: 480,
+    body:
+      `<rect width="640" height="480" fill="#EFE9DF"/><rect y="300" width="640" height="180" fill="#A87C56"/>` +
+      `<rect x="0" y="290" width="640" height="18" fill="#8B6342"/>` +
+      circle(470, 150, 78, 'fill="#FFFFFF" stroke="#555555" stroke-width="8"') +
+      line('#333333', 8, 'M470 150V98 M470 150l36 22') +
+      `<rect x="90" y="110" width="230" height="130" rx="12" fill="#333333"/>` +
+      text(205, 158, 30, '#FFD24D', '出餐中') +
+      text(205, 202, 22, '#FFFFFF', '请稍候 20分钟', 500) +
+      `<rect x="150" y="340" width="120" height="90" rx="8" fill="#FFFFFF"/>` +
+      line('#C8C9CC', 6, 'M170 370h80 M170 395h60'),
+  },
+};
+
+/** The notification's small icon: a white position pin on transparent, in Android's 24 dp grid. */
+const NOTIFICATION_ICON: Picture = icon(
+  24,
+  24,
+  fill('#FFFFFF', 'M12 3a6.5 6.5 0 0 0-6.5 6.5c0 4.6 6.5 12 6.5 12s6.5-7.4 6.5-12A6.5 6.5 0 0 0 12 3zm0 3.9a2.6 2.6 0 1 1 0 5.2 2.6 2.6 0 0 1 0-5.2z', 'fill-rule="evenodd"'),
+);
+/** Android's densities, as multiples of the 24 dp grid. */
+const ANDROID_DENSITIES: Record<string, number> = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+const fileFor = (name: string, scale: number) => `${name}${scale === 1 ? '' : `@${scale}x`}.png`;
+
+function svgDocument(p: Picture): string {
+  const viewBox = p.viewBox ?? `0 0 ${p.w} ${p.h}`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="${viewBox}">${p.body}</svg>`;
 }
-writeFileSync(
-  join(root, 'index.ts'),
-  `// Written by scripts/draw_images.ts; do not edit by hand.
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (install Debian chromium or set CHROMIUM_PATH)');
+  // Loaded here, so the picture tables can be read without a browser.
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const page = await browser.newPage();
+  const root = join(__dirname, '..', 'assets', 'images');
+  // Files of pictures that are gone must go too.
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile() && entry.name.endsWith('.png')) rmSync(join(entry.parentPath, entry.name));
+  }
+  const lines: string[] = [];
+  // Pixels of a picture at a scale, or the JPEG file of it.
+  const rasterise = (picture: Picture, scale: number, jpeg: boolean) =>
+    page.evaluate(
+      async ({ svg, w, h, s, asJpeg }) => {
+        const img = new Image();
+        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = w * s;
+        canvas.height = h * s;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+        if (asJpeg) return canvas.toDataURL('image/jpeg', 0.85).split(',')[1];
+        const bytes = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+        let out = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        return btoa(out);
+      },
+      { svg: svgDocument(picture), w: picture.w, h: picture.h, s: scale, asJpeg: jpeg },
+    );
+  for (const [name, picture] of Object.entries(PICTURES)) {
+    for (const scale of SCALES) {
+      const rgba = await rasterise(picture, scale, false);
+      const file = join(root, fileFor(name, scale));
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, encodePng({ width: picture.w * scale, height: picture.h * scale, data: Buffer.from(rgba, 'base64') }));
+    }
+    lines.push(`  'assets/images/${name}.png': require('./${name}.png'),`);
+  }
+  const serverRoot = join(__dirname, '..', 'mock-platform', 'static');
+  for (const [path, picture] of Object.entries(SERVER_PICTURES)) {
+    const file = join(serverRoot, path);
+    mkdirSync(dirname(file), { recursive: true });
+    const jpeg = path.endsWith('.jpg');
+    const drawn = Buffer.from(await rasterise(picture, 1, jpeg), 'base64');
+    writeFileSync(file, jpeg ? drawn : encodePng({ width: picture.w, height: picture.h, data: drawn }));
+  }
+  for (const [density, scale] of Object.entries(ANDROID_DENSITIES)) {
+    const size = NOTIFICATION_ICON.w * scale;
+    const file = join(__dirname, '..', 'assets', 'android', `drawable-${density}`, 'ic_bg_service_small.png');
+    mkdirSync(dirname(file), { recursive: true });
+    const rgba = await rasterise(NOTIFICATION_ICON, scale, false);
+    writeFileSync(file, encodePng({ width: size, height: size, data: Buffer.from(rgba, 'base64') }));
+  }
+  const sheetAt = process.argv.indexOf('--sheet');
+  if (sheetAt > 0) {
+    const cells = Object.entries({ ...PICTURES, ...SERVER_PICTURES })
+      .map(([name, p]) => {
+        const scale = 96 / Math.max(p.w, p.h);
+        const src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgDocument(p))}`;
+        return `<figure><img src="${src}" width="${p.w * scale}" height="${p.h * scale}"><figcaption>${name}</figcaption></figure>`;
+      })
+      .join('');
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.setContent(
+      `<style>body{margin:8px;display:flex;flex-wrap:wrap;gap:8px;font:10px sans-serif}figure{margin:0;width:130px;display:flex;flex-direction:column;align-items:center;background:repeating-conic-gradient(#bbb 0 25%,#eee 0 50%) 0 0/12px 12px;padding:4px}</style>${cells}`,
+    );
+    const height = await page.evaluate(() => document.body.scrollHeight);
+    const base = process.argv[sheetAt + 1].replace(/\.png$/, '');
+    for (let y = 0, i = 0; y < height; y += 800, i++) {
+      await page.screenshot({ path: `${base}-${i}.png`, fullPage: true, clip: { x: 0, y, width: 1200, height: Math.min(800, height - y) } });
+    }
+  }
+  await browser.close();
+  writeFileSync(
+    join(root, 'index.ts'),
+    `// Written by scripts/draw_images.ts; do not edit by hand.
 import type { ImageSourcePropType } from 'react-native';
+
+import { atDensity } from './density';
 
 export type ImageSource = ImageSourcePropType;
 
@@ -440,51 +553,16 @@ ${lines.join('\n')}
 };
 
 export function imageSource(path: string): ImageSource | undefined {
-  return table[path];
+  return atDensity(table[path]);
 }
 `,
-);
-
-// The notification's small icon: a white position pin on transparent, in
-// Android's 24 dp grid with 2 dp to spare, supersampled for smooth edges.
-const PIN = { x: 12, y: 9.5, r: 6.5, tipY: 21.5, hole: 2.6 };
-function inPin(u: number, v: number): boolean {
-  const d = Math.hypot(u - PIN.x, v - PIN.y);
-  if (d <= PIN.hole) return false;
-  if (d <= PIN.r) return true;
-  // Below the head: the triangle from the tip to the head's tangent points.
-  const cos = PIN.r / (PIN.tipY - PIN.y);
-  const tangentY = PIN.y + PIN.r * cos;
-  if (v < tangentY || v > PIN.tipY) return false;
-  const half = (PIN.r * Math.sqrt(1 - cos * cos) * (PIN.tipY - v)) / (PIN.tipY - tangentY);
-  return Math.abs(u - PIN.x) <= half;
-}
-const pinIcon: Painter = (x, y, w) => {
-  const n = 4;
-  let covered = 0;
-  for (let i = 0; i < n; i++)
-    for (let j = 0; j < n; j++)
-      if (inPin(((x + (i + 0.5) / n) * 24) / w, ((y + (j + 0.5) / n) * 24) / w)) covered++;
-  return covered ? [255, 255, 255, Math.round((255 * covered) / (n * n))] : undefined;
-};
-const ICON_SIZES: Record<string, number> = {
-  mdpi: 24,
-  hdpi: 36,
-  xhdpi: 48,
-  xxhdpi: 72,
-  xxxhdpi: 96,
-};
-for (const [density, size] of Object.entries(ICON_SIZES)) {
-  const file = join(
-    __dirname,
-    '..',
-    'assets',
-    'android',
-    `drawable-${density}`,
-    'ic_bg_service_small.png',
   );
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png(size, size, pinIcon));
+  console.log(`wrote ${Object.keys(PICTURES).length} pictures at ${SCALES.join(', ')}x and the notification icon`);
 }
 
-console.log(`wrote ${Object.keys(images).length} pictures and the notification icon`);
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

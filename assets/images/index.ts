@@ -1,17 +1,16 @@
 // Written by scripts/draw_images.ts; do not edit by hand.
 import type { ImageSourcePropType } from 'react-native';
 
+import { atDensity } from './density';
+
 export type ImageSource = ImageSourcePropType;
 
 const table: Record<string, ImageSource> = {
   'assets/images/setting.png': require('./setting.png'),
+  'assets/images/logo.png': require('./logo.png'),
   'assets/images/splash/center.png': require('./splash/center.png'),
   'assets/images/passwordShow.png': require('./passwordShow.png'),
   'assets/images/passwordHide.png': require('./passwordHide.png'),
-  'assets/images/logo.png': require('./logo.png'),
-  'assets/images/empty.png': require('./empty.png'),
-  'assets/images/radio_on.png': require('./radio_on.png'),
-  'assets/images/radio_off.png': require('./radio_off.png'),
   'assets/images/default_image.png': require('./default_image.png'),
   'assets/images/work_status_online.png': require('./work_status_online.png'),
   'assets/images/work_status_offline.png': require('./work_status_offline.png'),
@@ -31,6 +30,9 @@ const table: Record<string, ImageSource> = {
   'assets/images/order_btn_contact.png': require('./order_btn_contact.png'),
   'assets/images/order_btn_report.png': require('./order_btn_report.png'),
   'assets/images/order_btn_reportDetail.png': require('./order_btn_reportDetail.png'),
+  'assets/images/order_btn_transfer.png': require('./order_btn_transfer.png'),
+  'assets/images/navigation.png': require('./navigation.png'),
+  'assets/images/close_circle_white.png': require('./close_circle_white.png'),
   'assets/images/close_circle_white_2.png': require('./close_circle_white_2.png'),
   'assets/images/shebeiguanli.png': require('./shebeiguanli.png'),
   'assets/images/dingdanguanli.png': require('./dingdanguanli.png'),
@@ -40,10 +42,7 @@ const table: Record<string, ImageSource> = {
   'assets/images/face_happy_blue.png': require('./face_happy_blue.png'),
   'assets/images/face_sad.png': require('./face_sad.png'),
   'assets/images/face_sad_blue.png': require('./face_sad_blue.png'),
-  'assets/images/navigation.png': require('./navigation.png'),
-  'assets/images/order_btn_transfer.png': require('./order_btn_transfer.png'),
   'assets/images/shop_location_guide_top.png': require('./shop_location_guide_top.png'),
-  'assets/images/close_circle_white.png': require('./close_circle_white.png'),
   'assets/images/appeal.png': require('./appeal.png'),
   'assets/images/my_evaluate.png': require('./my_evaluate.png'),
   'assets/images/setting_my_earnest_money.png': require('./setting_my_earnest_money.png'),
@@ -51,13 +50,14 @@ const table: Record<string, ImageSource> = {
   'assets/images/setting_payment_term.png': require('./setting_payment_term.png'),
   'assets/images/setting_my_income.png': require('./setting_my_income.png'),
   'assets/images/setting_order_authority.png': require('./setting_order_authority.png'),
+  'assets/images/write_off_account.png': require('./write_off_account.png'),
   'assets/images/theme_default/empty_list.png': require('./theme_default/empty_list.png'),
+  'assets/images/theme_default/empty_order.png': require('./theme_default/empty_order.png'),
   'assets/images/theme_default/slide_button_slider.png': require('./theme_default/slide_button_slider.png'),
   'assets/images/theme_default/menu_circle.png': require('./theme_default/menu_circle.png'),
   'assets/images/theme_default/message_circle.png': require('./theme_default/message_circle.png'),
   'assets/images/theme_default/add_circle.png': require('./theme_default/add_circle.png'),
   'assets/images/theme_default/refresh.png': require('./theme_default/refresh.png'),
-  'assets/images/theme_default/empty_order.png': require('./theme_default/empty_order.png'),
   'assets/images/theme_default/user_jdqx.png': require('./theme_default/user_jdqx.png'),
   'assets/images/theme_default/user_more_order.png': require('./theme_default/user_more_order.png'),
   'assets/images/theme_default/user_message.png': require('./theme_default/user_message.png'),
@@ -68,12 +68,12 @@ const table: Record<string, ImageSource> = {
   'assets/images/theme_default/user_takeaway_cabinet.png': require('./theme_default/user_takeaway_cabinet.png'),
   'assets/images/theme_default/setting_head_bg.png': require('./theme_default/setting_head_bg.png'),
   'assets/images/theme_blue/empty_list.png': require('./theme_blue/empty_list.png'),
+  'assets/images/theme_blue/empty_order.png': require('./theme_blue/empty_order.png'),
   'assets/images/theme_blue/slide_button_slider.png': require('./theme_blue/slide_button_slider.png'),
   'assets/images/theme_blue/menu_circle.png': require('./theme_blue/menu_circle.png'),
   'assets/images/theme_blue/message_circle.png': require('./theme_blue/message_circle.png'),
   'assets/images/theme_blue/add_circle.png': require('./theme_blue/add_circle.png'),
   'assets/images/theme_blue/refresh.png': require('./theme_blue/refresh.png'),
-  'assets/images/theme_blue/empty_order.png': require('./theme_blue/empty_order.png'),
   'assets/images/theme_blue/user_jdqx.png': require('./theme_blue/user_jdqx.png'),
   'assets/images/theme_blue/user_more_order.png': require('./theme_blue/user_more_order.png'),
   'assets/images/theme_blue/user_message.png': require('./theme_blue/user_message.png'),
@@ -84,12 +84,12 @@ const table: Record<string, ImageSource> = {
   'assets/images/theme_blue/user_takeaway_cabinet.png': require('./theme_blue/user_takeaway_cabinet.png'),
   'assets/images/theme_blue/setting_head_bg.png': require('./theme_blue/setting_head_bg.png'),
   'assets/images/theme_green/empty_list.png': require('./theme_green/empty_list.png'),
+  'assets/images/theme_green/empty_order.png': require('./theme_green/empty_order.png'),
   'assets/images/theme_green/slide_button_slider.png': require('./theme_green/slide_button_slider.png'),
   'assets/images/theme_green/menu_circle.png': require('./theme_green/menu_circle.png'),
   'assets/images/theme_green/message_circle.png': require('./theme_green/message_circle.png'),
   'assets/images/theme_green/add_circle.png': require('./theme_green/add_circle.png'),
   'assets/images/theme_green/refresh.png': require('./theme_green/refresh.png'),
-  'assets/images/theme_green/empty_order.png': require('./theme_green/empty_order.png'),
   'assets/images/theme_green/user_jdqx.png': require('./theme_green/user_jdqx.png'),
   'assets/images/theme_green/user_more_order.png': require('./theme_green/user_more_order.png'),
   'assets/images/theme_green/user_message.png': require('./theme_green/user_message.png'),
@@ -100,12 +100,12 @@ const table: Record<string, ImageSource> = {
   'assets/images/theme_green/user_takeaway_cabinet.png': require('./theme_green/user_takeaway_cabinet.png'),
   'assets/images/theme_green/setting_head_bg.png': require('./theme_green/setting_head_bg.png'),
   'assets/images/theme_yellow/empty_list.png': require('./theme_yellow/empty_list.png'),
+  'assets/images/theme_yellow/empty_order.png': require('./theme_yellow/empty_order.png'),
   'assets/images/theme_yellow/slide_button_slider.png': require('./theme_yellow/slide_button_slider.png'),
   'assets/images/theme_yellow/menu_circle.png': require('./theme_yellow/menu_circle.png'),
   'assets/images/theme_yellow/message_circle.png': require('./theme_yellow/message_circle.png'),
   'assets/images/theme_yellow/add_circle.png': require('./theme_yellow/add_circle.png'),
   'assets/images/theme_yellow/refresh.png': require('./theme_yellow/refresh.png'),
-  'assets/images/theme_yellow/empty_order.png': require('./theme_yellow/empty_order.png'),
   'assets/images/theme_yellow/user_jdqx.png': require('./theme_yellow/user_jdqx.png'),
   'assets/images/theme_yellow/user_more_order.png': require('./theme_yellow/user_more_order.png'),
   'assets/images/theme_yellow/user_message.png': require('./theme_yellow/user_message.png'),
@@ -118,5 +118,5 @@ const table: Record<string, ImageSource> = {
 };
 
 export function imageSource(path: string): ImageSource | undefined {
-  return table[path];
+  return atDensity(table[path]);
 }

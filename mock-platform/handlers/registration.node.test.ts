@@ -1,5 +1,4 @@
-import { inflateSync } from 'node:zlib';
-
+import { decodePng } from '../../scripts/png';
 import { handlerTestClient } from './handler_test_client';
 import { captchaCode, COMBINE_KEYS, STAND_IN_SMS_CODE } from './registration';
 
@@ -17,9 +16,9 @@ describe('registration on the stand-in server', () => {
     const a = await png('17');
     expect(a.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect([a.readUInt32BE(16), a.readUInt32BE(20)]).toEqual([120, 35]);
-    const idat = (p: Buffer) => inflateSync(p.subarray(41, 41 + p.readUInt32BE(33)));
-    expect(idat(a).length).toBe(121 * 35);
-    expect(idat(a).equals(idat(await png('18')))).toBe(false);
+    const pixels = (p: Buffer) => Buffer.from(decodePng(p).data);
+    expect(pixels(a).length).toBe(120 * 35 * 4);
+    expect(pixels(a).equals(pixels(await png('18')))).toBe(false);
   });
 
   test('a code is sent only after the captcha, and the application needs it', async () => {

@@ -137,7 +137,7 @@ export function demoLevelPage(): JsonObject {
   return {
     items: [
       level(1, '青铜骑手', '8C6239'),
-      level(2, '白银骑手', '9B9B9B'),
+      level(2, '白银骑手', '7A8699'),
       level(3, '金牌骑手', ''),
     ],
     staff: { staff_id: DEMO_RIDER_ID, face: '', name: '张师傅', mobile: '13800000000', level: '2' },

@@ -7,6 +7,8 @@ export const Palette = {
   textSecondary: '#666666',
   /** Hints, placeholders, disabled text. */
   textHint: '#999999',
+  /** The hint inside an empty input. */
+  inputHint: '#BDC2CC',
   divider: '#E5E5E5',
   /** Page background behind cards. */
   background: '#F2F2F2',

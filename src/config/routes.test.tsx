@@ -5,10 +5,13 @@ import { resetServices } from '../../test/reset_services';
 import { AppNavigator } from '../common/app_navigator';
 import { Nav, navigationRef } from '../common/navigation';
 import { RoutesHandle } from '../common/routes_handle';
+import { OrderOperation } from '../model/order_operation';
+import { StaffModel } from '../model/order_model';
 import { ApiType, ChatData } from '../module/chat/chat_data';
 import { kvStore } from '../platform/kv_store';
 import { expireLogin } from '../utils/ve_http';
 import { CookieUtils } from '../utils/cookie_utils';
+import { uiStore } from '../widget/ui_store';
 import { CacheData } from './cache_data';
 import { CustomTheme } from './custom_theme';
 import { getAppPages, Routes, WEB_VIEW_ROUTE } from './routes';
@@ -59,7 +62,11 @@ beforeEach(async () => {
   await resetServices();
   installFakeUi();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // Loading the home screen installs the real overlay: toasts shown after it keep timers in its store.
+  act(() => uiStore.reset());
+  jest.restoreAllMocks();
+});
 
 test('the table holds every route of the app in order, then the chat module\'s, then the web container', () => {
   expect(Routes.getPages().map((p) => p.name)).toEqual(ROUTE_NAMES.slice(0, 39));
@@ -75,6 +82,16 @@ export function typedArgumentsAreChecked(): void {
   // @ts-expect-error no such route
   void Routes.goRoutePage('/NoSuchPage');
   void Routes.goRoutePage('/VEChatDetailPage', { arguments: { order_id: '1', status: '2' } });
+  // @ts-expect-error a route without an argument takes none
+  void Routes.goRoutePage('/UserInfoPage', { arguments: { id: '1' } });
+  // @ts-expect-error the transfer confirmation takes the chosen rider's record
+  void Routes.goRoutePage('/ConfirmTransferPage', { arguments: { order_id: '1', staff: { name: 'x' } } });
+  void Routes.goRoutePage('/ConfirmTransferPage', { arguments: { order_id: '1', staff: new StaffModel() } });
+  // @ts-expect-error the scanner's purpose is one of its kinds
+  void Routes.goRoutePage('/ScanPage', { arguments: 'cabinet' });
+  for (const kind of [undefined, true, 'store', OrderOperation.receive] as const) void Routes.goRoutePage('/ScanPage', { arguments: kind });
+  // @ts-expect-error the first tab is a number
+  void Routes.goRoutePage('/AssignedOrderPage', { arguments: '1' });
 }
 
 // The detail screen draws a native map, which Jest has no module for.

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { debugLog } from '../common/debug_log';
 import { Nav } from '../common/navigation';
 import { ChatRouteNames } from '../module/chat/chat_routes';
+import { CacheData } from './cache_data';
 import type { GoRouteOptions, RouteName } from './route_args';
-import { UserData } from './user_data';
 
 export type { RouteArgs, RouteName } from './route_args';
 
@@ -105,7 +105,7 @@ export const Routes = {
 
   /** The start decision: the home screen when a token is stored, else the login screen, alone. */
   startAppGoHome(): void {
-    Nav.resetTo(UserData.isLogin() ? RouteNames.main : RouteNames.login);
+    Nav.resetTo(CacheData.token !== '' ? RouteNames.main : RouteNames.login);
   },
 };
 

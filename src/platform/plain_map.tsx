@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { G, Line, Polygon, Polyline, Text as SvgText } from 'react-native-svg';
+import Svg, { G, Line, Polygon, Polyline } from 'react-native-svg';
 
 import { fitCamera, toScreen } from './map_geometry';
 import type { MapCamera, NativeMapHandle, NativeMapProps } from './map_types';
@@ -17,7 +17,8 @@ const pointsText = (points: { x: number; y: number }[]) => points.map((p) => `${
 /**
  * A map of our own for providers that cannot draw here: a neutral grid with
  * the markers, lines and polygons placed by the same projection the
- * providers use, each labelled so tests can read it.
+ * providers use. Each carries its key as its accessible name only: a rider
+ * sees a marker's own picture, never the key.
  */
 export function PlainMap({ provider, initialCamera, markers, lines, polygons, onReady, style }: NativeMapProps) {
   const [camera, setCamera] = useState<MapCamera>(initialCamera);
@@ -92,14 +93,6 @@ export function PlainMap({ provider, initialCamera, markers, lines, polygons, on
                 strokeWidth={l.width}
               />
             ))}
-            {markers.map((m) => {
-              const at = place(m.position);
-              return (
-                <SvgText key={m.key} x={at.x} y={at.y + 12} fontSize={10} fill="#666666" textAnchor="middle">
-                  {m.key}
-                </SvgText>
-              );
-            })}
           </Svg>
           {markers.map((m) => {
             const at = place(m.position);

@@ -1,10 +1,11 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { atDensity } from '../../assets/images/density';
 import { Palette } from '../config/palette';
 import { sw } from '../common/screen';
 
 // Straight from its file: the boot view shows it before the picture table is loaded.
-const PICTURE: ImageSourcePropType = require('../../assets/images/splash/center.png');
+const PICTURE: ImageSourcePropType = atDensity(require('../../assets/images/splash/center.png'));
 
 /** The splash as the rider sees it: white, the centre picture, nothing to tap. */
 export function SplashPicture() {

@@ -31,12 +31,15 @@ describe('the type of a data URL follows the file name', () => {
 
 describe('getBase64UrlByUint8List', () => {
   test('a large PNG goes out as the compressor made it, still typed by its name', async () => {
-    const compress = jest.fn(async () => new Uint8Array([1, 2, 3]));
+    const compress = jest.fn(async (_bytes: Uint8Array, _limit: number) => new Uint8Array([1, 2, 3]));
     const big = new Uint8Array(3 * 1024 * 1024);
     expect(await getBase64UrlByUint8List(big, '/tmp/shot.PNG', compress)).toBe(
       'data:image/png;base64,AQID',
     );
-    expect(compress).toHaveBeenCalledWith(big, 1048576);
+    // By identity: a deep comparison of 3 MB takes Jest half a minute.
+    expect(compress.mock.calls).toHaveLength(1);
+    expect(compress.mock.calls[0][0]).toBe(big);
+    expect(compress.mock.calls[0][1]).toBe(1048576);
   });
 
   test('a picture the compressor cannot bring under the limit goes out whole', async () => {

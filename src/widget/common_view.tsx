@@ -219,7 +219,7 @@ export const LayInput = forwardRef<TextInput, LayInputProps>(function LayInput(
       value={text}
       placeholder={hint}
       accessibilityLabel={accessibilityLabel ?? hint}
-      placeholderTextColor={hintStyle?.color ?? HEX('BDC2CC')}
+      placeholderTextColor={hintStyle?.color ?? Palette.inputHint}
       editable={enable}
       // Android's visible-password keyboard would also show a hidden text in the clear.
       keyboardType={obcuretext && keyboardType === 'visible-password' ? 'default' : (keyboardType ?? 'default')}

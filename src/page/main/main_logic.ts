@@ -5,7 +5,7 @@ import { RoutesHandle } from '../../common/routes_handle';
 import { ui } from '../../common/ui_port';
 import { AddressData } from '../../config/address_data';
 import { AppData } from '../../config/app_data';
-import type { GoRouteOptions, RouteArgs, RouteName } from '../../config/route_args';
+import type { GoRouteOptions, RouteArgs, RouteName, ScanArgs } from '../../config/route_args';
 import { RouteNames, Routes } from '../../config/routes';
 import { UserData } from '../../config/user_data';
 import { tr } from '../../local/i18n';
@@ -272,7 +272,7 @@ export class MainLogic {
   }
 
   /** The scanner, then every live list reloads; a second tap while it is open does nothing. */
-  private async _scan(kind: unknown): Promise<void> {
+  private async _scan(kind: ScanArgs): Promise<void> {
     if (this._opening.busy) return;
     await this.openScreen(RouteNames.scan, kind);
     this.refreshAll();

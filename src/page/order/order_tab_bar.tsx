@@ -43,12 +43,14 @@ export const OrderTabBar = observer(function OrderTabBar({ tabs, index, onSelect
           onLayout={onLayoutOf(i)}
           onPress={() => onSelect(i)}
         >
-          <Text style={[styles.title, { color: HEX(ink, i === index ? 1 : 0.5) }]}>{t.title}</Text>
-          {t.count >= 1 ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{t.count}</Text>
-            </View>
-          ) : null}
+          <View>
+            <Text style={[styles.title, { color: HEX(ink, i === index ? 1 : 0.5) }]}>{t.title}</Text>
+            {t.count >= 1 ? (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{t.count}</Text>
+              </View>
+            ) : null}
+          </View>
         </Pressable>
       ))}
       {tab && underline ? (
@@ -112,10 +114,12 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: TAB_HEIGHT },
   tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: 'bold' },
+  // At the title's top right corner, so the title itself stays centred in its tab.
   badge: {
     position: 'absolute',
-    top: 2,
-    right: 8,
+    top: -8,
+    left: '100%',
+    marginLeft: 2,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

@@ -14,6 +14,7 @@ import { tr } from '../../../local/i18n';
 import type { ActionItemData } from '../../../model/small_records';
 import { useNativeDriver } from '../../../widget/anim';
 import { Glyph } from '../../../widget/glyph';
+import { GradientBox } from '../../../widget/gradient_box';
 import { Barrier, useInsets } from '../../../widget/layer_frames';
 import { NetImageCircle } from '../../../widget/net_image';
 import { uiStore, type CloseLayer } from '../../../widget/ui_store';
@@ -176,28 +177,16 @@ function IncomeCell({ label, figure, link, onPress }: { label: string; figure: s
   );
 }
 
-const GRADIENT_STEPS = 24;
-
-/** The main colour from 60 % to full opacity, left to right, in even steps. */
-function Gradient({ color }: { color: string }) {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.row]} pointerEvents="none">
-      {Array.from({ length: GRADIENT_STEPS }, (_, i) => (
-        <View
-          key={i}
-          style={[styles.fill, { backgroundColor: HEX(color, 0.6 + (0.4 * i) / (GRADIENT_STEPS - 1)) }]}
-        />
-      ))}
-    </View>
-  );
-}
-
 const IncomeCard = observer(function IncomeCard() {
   const today = UserData.instance.statisticsToday;
   return (
     <View style={[styles.card, styles.radius8]}>
-      <View style={styles.incomeBand}>
-        <Gradient color={CustomTheme.themeColor} />
+      <GradientBox
+        from={{ color: HEX(CustomTheme.themeColor), opacity: 0.6 }}
+        to={{ color: HEX(CustomTheme.themeColor) }}
+        style={styles.incomeBand}
+        testID="drawer-income-band"
+      >
         <IncomeCell
           label={tr('今日收入(元)')}
           figure={today.totalAmount ?? '0'}
@@ -210,7 +199,7 @@ const IncomeCard = observer(function IncomeCard() {
           link={tr('订单统计')}
           onPress={leaveBy(() => void Routes.goRoutePage(RouteNames.orderStatistics))}
         />
-      </View>
+      </GradientBox>
       <View style={styles.row}>
         <SmallTile icon="appeal" title="违规申诉" onPress={leaveBy(() => void Routes.goRoutePage(RouteNames.problemRecords))} />
         <SmallTile icon="my_evaluate" title="我的评价" onPress={leaveBy(() => void Routes.goRoutePage(RouteNames.myEvaluate))} />

@@ -7,6 +7,7 @@ import { useLogic } from '../../../common/get';
 import { useRouteArgs, useRouteKey } from '../../../common/navigation';
 import { sw } from '../../../common/screen';
 import { CustomTheme } from '../../../config/custom_theme';
+import { Palette } from '../../../config/palette';
 import { CommonAppBar } from '../../../widget/common_appbar';
 import { CommonPhotoSelectShowView } from '../../../widget/common_photo_select_show_view';
 import { Glyph } from '../../../widget/glyph';
@@ -56,6 +57,7 @@ export const ReportProblemsPage = observer(function ReportProblemsPage() {
             <TextInput
               accessibilityLabel="详细描述（选填）"
               placeholder="详细描述（选填）"
+              placeholderTextColor={Palette.inputHint}
               multiline
               maxLength={2000}
               value={logic.content}

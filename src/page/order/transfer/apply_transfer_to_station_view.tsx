@@ -6,6 +6,7 @@ import { useLogic } from '../../../common/get';
 import { useRouteArgs, useRouteKey } from '../../../common/navigation';
 import { sw } from '../../../common/screen';
 import { CustomTheme } from '../../../config/custom_theme';
+import { Palette } from '../../../config/palette';
 import { tr } from '../../../local/i18n';
 import { CommonAppBar } from '../../../widget/common_appbar';
 import { RADIO_OFF, RADIO_ON } from '../../../widget/common_view';
@@ -50,6 +51,7 @@ export const ApplyTransferToStationPage = observer(function ApplyTransferToStati
             <TextInput
               accessibilityLabel="可以补充具体说明，方便平台理解"
               placeholder="可以补充具体说明，方便平台理解"
+              placeholderTextColor={Palette.inputHint}
               multiline
               numberOfLines={5}
               maxLength={OTHER_REASON_MAX}

@@ -6,6 +6,7 @@ import { useLogic } from '../../../common/get';
 import { useRouteArgs, useRouteKey } from '../../../common/navigation';
 import { sw } from '../../../common/screen';
 import { CustomTheme } from '../../../config/custom_theme';
+import { Palette } from '../../../config/palette';
 import { tr } from '../../../local/i18n';
 import type { StaffModel } from '../../../model/order_model';
 import { CommonAppBar } from '../../../widget/common_appbar';
@@ -47,6 +48,7 @@ const SearchBox = observer(function SearchBox({ logic }: { logic: SelectTransfer
       <TextInput
         accessibilityLabel={tr('骑手名称/电话')}
         placeholder={tr('骑手名称/电话')}
+        placeholderTextColor={Palette.inputHint}
         value={logic.keywords}
         onChangeText={logic.setKeywords}
         returnKeyType="search"
@@ -76,7 +78,7 @@ export const SelectTransferTargetPage = observer(function SelectTransferTargetPa
       <CommonAppBar title={tr('转派目标')} />
       <View style={{ flex: 1 }}>
         <SearchBox logic={logic} />
-        <View style={[styles.band, { backgroundColor: `${main}1A` }]}>
+        <View style={[styles.band, { backgroundColor: HEX(CustomTheme.themeColor, 0.1) }]}>
           <Text style={{ color: main, fontSize: 14 }}>{`本月剩余转派次数：${logic.leftTimes}次`}</Text>
         </View>
         <RefreshFlashList

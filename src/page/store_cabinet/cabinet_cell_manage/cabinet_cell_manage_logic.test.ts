@@ -2,6 +2,7 @@ import { Routes } from '../../../config/routes';
 import { CabinetCell, CabinetModel } from '../../../model/cabinet_model';
 import { answerConfirmations } from '../../../../test/fake_confirmations';
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { closeOpenLogics, openLogic } from '../../../../test/open_logics';
 import { heldReply, serveAnswers } from '../../../../test/fake_server_answers';
 import { OpenCellType } from '../shared/open_cell';
 import { CabinetCellManageLogic } from './cabinet_cell_manage_logic';
@@ -17,7 +18,10 @@ beforeEach(() => {
   confirm = answerConfirmations();
   jest.spyOn(Routes, 'back').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  closeOpenLogics();
+  jest.restoreAllMocks();
+});
 
 const cellsJson = (cells: object[]) => ({ cabinet_id: '501', cabinet_code: 'CAB-501', lists: cells });
 const cell = (cellId: string, orderId = '', lockOpen = '0') => ({ cellId, orderId, lockOpen });
@@ -38,7 +42,7 @@ test.each([
 describe('cell management', () => {
   test('without a locker code: a toast, the screen closes, nothing is sent', () => {
     const server = serveAnswers({});
-    new CabinetCellManageLogic(undefined).onInit();
+    openLogic(new CabinetCellManageLogic(undefined)).onInit();
     expect(fake.toasts).toEqual(['cabinet code is null']);
     expect(Routes.back).toHaveBeenCalled();
     expect(server.sent).toHaveLength(0);
@@ -50,7 +54,7 @@ describe('cell management', () => {
       'staff/cabinet/detail': () => ['0', 'ok', { cabinet_id: '501' }],
       'staff/cabinet/open_door': () => ['0', '开门成功'],
     });
-    const logic = new CabinetCellManageLogic('CAB-501');
+    const logic = openLogic(new CabinetCellManageLogic('CAB-501'));
     logic.onInit();
     await settle();
     expect(logic.countList.map((kv) => `${kv.key}${kv.val}`)).toEqual(['全部格口4', '占用格口1', '异常格口0', '超时格口0']);
@@ -80,7 +84,7 @@ describe('cell management', () => {
       'staff/cabinet/detail': () => ['0', 'ok', {}],
       'staff/cabinet/cabinet_cancel': () => ['0', '置空闲成功'],
     });
-    const logic = new CabinetCellManageLogic('CAB-501');
+    const logic = openLogic(new CabinetCellManageLogic('CAB-501'));
     logic.onInit();
     await settle();
     logic.cellCheck(logic.cellList[0]);
@@ -102,7 +106,7 @@ describe('cell management', () => {
       'staff/cabinet/detail': () => ['0', 'ok', {}],
       'staff/cabinet/open_door': () => ['0', '开门成功'],
     });
-    const logic = new CabinetCellManageLogic('CAB-501');
+    const logic = openLogic(new CabinetCellManageLogic('CAB-501'));
     logic.onInit();
     await settle();
     logic.cellCheck(logic.cellList[0]);
@@ -122,7 +126,7 @@ describe('cell management', () => {
     ['nothing ticked', '501', [], '请选择格口'],
   ])('open with %s toasts and sends nothing', async (_, cabinetId, __, toast) => {
     const server = serveAnswers({});
-    const logic = new CabinetCellManageLogic('CAB-501');
+    const logic = openLogic(new CabinetCellManageLogic('CAB-501'));
     if (cabinetId) logic.cabinet = CabinetModel.fromJson({ cabinet_id: cabinetId });
     await logic.openCell(OpenCellType.open);
     expect(fake.toasts).toEqual([toast]);
@@ -136,7 +140,7 @@ describe('cell management', () => {
       'staff/cabinet/getCells': () => (n++ === 0 ? slow.reply : ['0', 'ok', cellsJson([cell('new')])]),
       'staff/cabinet/detail': () => ['0', 'ok', {}],
     });
-    const logic = new CabinetCellManageLogic('CAB-501');
+    const logic = openLogic(new CabinetCellManageLogic('CAB-501'));
     logic.onInit();
     logic.onRefresh();
     await settle();

@@ -1,4 +1,5 @@
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { closeOpenLogics, openLogic } from '../../../../test/open_logics';
 import { heldReply, serveAnswers, type Reply } from '../../../../test/fake_server_answers';
 import { axisIntervalFor, axisMaxFor, bottomLabels, chartPoints, leftLabels } from './chart_points';
 import { DataStatisticsLogic } from './data_statistics_logic';
@@ -8,7 +9,10 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   installFakeUi();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  closeOpenLogics();
+  jest.restoreAllMocks();
+});
 
 describe('the trend chart', () => {
   test.each([
@@ -48,7 +52,7 @@ describe('the data board', () => {
       'staff/cabinet/data_tongji': (p) => (p.stime === p.ltime ? figures('5', [5]) : slow.reply),
       'staff/cabinet/data': () => ['0', 'ok', {}],
     });
-    const logic = new DataStatisticsLogic(() => new Date(2026, 11, 26, 7, 30));
+    const logic = openLogic(new DataStatisticsLogic(() => new Date(2026, 11, 26, 7, 30)));
     void logic.setPeriod(2);
     void logic.setPeriod(0);
     await settle();
@@ -61,7 +65,7 @@ describe('the data board', () => {
 
   test('an answer without totals shows "--" values and keeps the empty cell; "查询" without a range asks for the opening day', async () => {
     const server = serveAnswers({ 'staff/cabinet/data_tongji': () => ['0', 'ok', {}] });
-    const logic = new DataStatisticsLogic(() => new Date(2026, 11, 26, 7, 30));
+    const logic = openLogic(new DataStatisticsLogic(() => new Date(2026, 11, 26, 7, 30)));
     await logic.setDataType(1);
     await logic.queryByCustomDate();
     expect(logic.topList.map((c) => c.val)).toEqual([undefined, '', undefined, undefined, undefined, undefined]);
@@ -74,7 +78,7 @@ describe('the data board', () => {
     const lists: Reply = ['0', 'ok', { schools: [{ s_id: '7' }], cabinets: [{ cabinet_id: '501' }] }];
     const late = heldReply();
     serveAnswers({ 'staff/cabinet/data_tongji': () => ['0', 'ok', {}], 'staff/cabinet/data': () => late.reply });
-    const open = new DataStatisticsLogic();
+    const open = openLogic(new DataStatisticsLogic());
     open.onInit();
     const closed = new DataStatisticsLogic();
     closed.onInit();

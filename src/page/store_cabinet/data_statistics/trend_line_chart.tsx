@@ -7,6 +7,8 @@ import { bottomLabels, leftLabels, type ChartPoint } from './chart_points';
 
 const LEFT_BAND = 30;
 const BOTTOM_BAND = 22;
+// Room above the plot for the top label's upper half, so it stays clear of the title over the chart.
+const TOP_INSET = 8;
 const CHANGE_MS = 150;
 const GREY = HEX('999999');
 
@@ -63,16 +65,17 @@ export function TrendLineChart({
   const [width, setWidth] = useState(0);
   const shown = useTween(points, axisMax);
   const plotW = Math.max(width - LEFT_BAND - 8, 0);
-  const plotH = Math.max(height - BOTTOM_BAND, 0);
+  const plotBottom = Math.max(height - BOTTOM_BAND, TOP_INSET);
+  const plotH = plotBottom - TOP_INSET;
   const span = Math.max(pointCount - 1, 1);
   const px = (x: number) => LEFT_BAND + (pointCount <= 1 ? plotW / 2 : (x / span) * plotW);
-  const py = (y: number) => plotH - (shown.top > 0 ? (y / shown.top) * plotH : 0);
+  const py = (y: number) => plotBottom - (shown.top > 0 ? (y / shown.top) * plotH : 0);
   const ys = leftLabels(axisMax, axisInterval);
   const xs = bottomLabels(xList, pointCount);
   const line = shown.points.map((p, i) => `${i === 0 ? 'M' : 'L'}${px(p.x)},${py(p.y)}`).join(' ');
   const area =
     shown.points.length > 0
-      ? `${line} L${px(shown.points[shown.points.length - 1].x)},${plotH} L${px(shown.points[0].x)},${plotH} Z`
+      ? `${line} L${px(shown.points[shown.points.length - 1].x)},${plotBottom} L${px(shown.points[0].x)},${plotBottom} Z`
       : '';
   return (
     <View
@@ -85,8 +88,8 @@ export function TrendLineChart({
           {ys.map((v) => (
             <Line key={v} x1={LEFT_BAND} x2={LEFT_BAND + plotW} y1={py(v)} y2={py(v)} stroke="rgba(0,0,0,0.15)" strokeWidth={0.5} />
           ))}
-          <Line x1={LEFT_BAND} x2={LEFT_BAND + plotW} y1={0} y2={0} stroke="rgba(0,0,0,0.2)" strokeWidth={0.5} />
-          <Line x1={LEFT_BAND} x2={LEFT_BAND + plotW} y1={plotH} y2={plotH} stroke="#000000" strokeWidth={0.5} />
+          <Line x1={LEFT_BAND} x2={LEFT_BAND + plotW} y1={TOP_INSET} y2={TOP_INSET} stroke="rgba(0,0,0,0.2)" strokeWidth={0.5} />
+          <Line x1={LEFT_BAND} x2={LEFT_BAND + plotW} y1={plotBottom} y2={plotBottom} stroke="#000000" strokeWidth={0.5} />
           {area ? <Path d={area} fill={color} fillOpacity={0.1} /> : null}
           {line ? <Path testID="trend-line" d={line} stroke={color} strokeWidth={1.34} fill="none" /> : null}
         </Svg>
@@ -103,7 +106,7 @@ export function TrendLineChart({
             <Text
               key={`x${i}`}
               numberOfLines={1}
-              style={[styles.label, styles.bottom, { top: plotH + 4, left: px(i) - 24 }]}
+              style={[styles.label, styles.bottom, { top: plotBottom + 4, left: px(i) - 24 }]}
             >
               {label}
             </Text>

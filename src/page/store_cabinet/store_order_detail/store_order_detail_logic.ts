@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { callApiWithHud } from '../../../api/answer';
 import { cabinetApi } from '../../../api/cabinet_api';
@@ -16,13 +16,15 @@ export class StoreOrderDetailLogic {
   readonly id: string;
   readonly orderSource: OrderSource;
   cabinetOrder = new CabinetOrderModel();
+  /** Why the order could not be shown; the screen then shows this instead of an empty order. */
+  failure: string | undefined = undefined;
   private _closed = false;
 
   constructor(args: unknown) {
     const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
     this.id = typeof map.id === 'string' ? map.id : '';
     this.orderSource = map.orderSource === OrderSource.other ? OrderSource.other : OrderSource.own;
-    makeObservable(this, { cabinetOrder: observableRef });
+    makeObservable(this, { cabinetOrder: observableRef, failure: observable });
   }
 
   onInit(): void {
@@ -36,15 +38,19 @@ export class StoreOrderDetailLogic {
   async loadData(): Promise<void> {
     if (this.id === '') {
       ui().showToast('订单信息有误');
+      runInAction(() => {
+        this.failure = '订单信息有误';
+      });
       return;
     }
     const answer =
       this.orderSource === OrderSource.own
         ? await callApiWithHud(cabinetApi.ownOrderInfo, { order_id: this.id })
         : await callApiWithHud(cabinetApi.otherOrderInfo, { log_id: this.id });
-    if (!answer.ok || this._closed) return;
+    if (this._closed) return;
     runInAction(() => {
-      this.cabinetOrder = answer.data;
+      if (answer.ok) this.cabinetOrder = answer.data;
+      else this.failure = answer.message;
     });
   }
 }

@@ -11,6 +11,7 @@ import { RouteNames, Routes } from '../../../config/routes';
 import type { Logs } from '../../../model/cabinet_order_model';
 import { Glyph } from '../../../widget/glyph';
 import { CommonAppBar } from '../../../widget/common_appbar';
+import { EmptyView } from '../../../widget/common_view';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { cabinetStatusText } from '../shared/cabinet_status';
 import { OrderSource } from '../shared/order_source';
@@ -52,7 +53,11 @@ function StepView({ logs }: { logs: Logs[] | undefined }) {
         <View key={i} style={styles.step}>
           <View style={styles.stepMark}>
             <View style={[styles.dot, { backgroundColor: main }]} />
-            {i < logs.length - 1 ? <View style={[styles.stepLine, { backgroundColor: HEX(CustomTheme.themeColor, 0.2) }]} /> : null}
+            {i < logs.length - 1 ? (
+              <View
+                style={[styles.stepLine, { backgroundColor: HEX(CustomTheme.themeColor, 0.2) }]}
+              />
+            ) : null}
           </View>
           <View style={styles.stepBody}>
             <View style={styles.stepHead}>
@@ -75,45 +80,59 @@ export const StoreOrderDetailPage = observer(function StoreOrderDetailPage() {
   return (
     <View style={styles.page}>
       <CommonAppBar title="订单详情" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.top}>
-          <View style={[styles.cellTile, { backgroundColor: HEX(CustomTheme.themeColor) }]}>
-            <Text style={styles.cellText}>{o.cellId ?? ''}</Text>
+      {logic.failure !== undefined ? (
+        <EmptyView hintTitle={logic.failure} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.top}>
+            <View style={[styles.cellTile, { backgroundColor: HEX(CustomTheme.themeColor) }]}>
+              <Text style={styles.cellText}>{o.cellId ?? ''}</Text>
+            </View>
+            <Text style={styles.status}>{cabinetStatusText(o.cabinetStatus)}</Text>
+            <Text style={styles.code}>{`取餐码：${o.code ?? ''}`}</Text>
           </View>
-          <Text style={styles.status}>{cabinetStatusText(o.cabinetStatus)}</Text>
-          <Text style={styles.code}>{`取餐码：${o.code ?? ''}`}</Text>
-        </View>
-        <View style={styles.card}>
-          <InfoRow title="外卖柜名称">
-            <Text style={styles.grey}>{o.cabinetName ?? ''}</Text>
-          </InfoRow>
-          {own ? (
-            <InfoRow title="订单号">
-              <Pressable
-                role="link"
-                accessibilityLabel={o.orderSn ?? ''}
-                onPress={() => void Routes.goRoutePage(RouteNames.orderDetail, { arguments: { order_id: o.orderId ?? '' } })}
-              >
-                <Text style={{ color: LINK, fontSize: 14 }}>{o.orderSn ?? ''}</Text>
-              </Pressable>
+          <View style={styles.card}>
+            <InfoRow title="外卖柜名称">
+              <Text style={styles.grey}>{o.cabinetName ?? ''}</Text>
             </InfoRow>
-          ) : null}
-          <InfoRow title="取餐人">
             {own ? (
-              <PhoneValue text={`${o.contact ?? ''}（${o.mobile ?? ''}）`} mobile={o.mobile ?? ''} />
-            ) : (
-              <Text style={styles.value}>{maskedMobile(o)}</Text>
-            )}
-          </InfoRow>
-          <InfoRow title="配送员">
-            <PhoneValue text={`${o.staff?.name ?? ''}（${o.staff?.mobile ?? ''}）`} mobile={o.staff?.mobile ?? ''} />
-          </InfoRow>
-        </View>
-        <Text style={styles.heading}>操作记录</Text>
-        <View style={[styles.card, styles.steps]}>
-          <StepView logs={o.logs} />
-        </View>
-      </ScrollView>
+              <InfoRow title="订单号">
+                <Pressable
+                  role="link"
+                  accessibilityLabel={o.orderSn ?? ''}
+                  onPress={() =>
+                    void Routes.goRoutePage(RouteNames.orderDetail, {
+                      arguments: { order_id: o.orderId ?? '' },
+                    })
+                  }
+                >
+                  <Text style={{ color: LINK, fontSize: 14 }}>{o.orderSn ?? ''}</Text>
+                </Pressable>
+              </InfoRow>
+            ) : null}
+            <InfoRow title="取餐人">
+              {own ? (
+                <PhoneValue
+                  text={`${o.contact ?? ''}（${o.mobile ?? ''}）`}
+                  mobile={o.mobile ?? ''}
+                />
+              ) : (
+                <Text style={styles.value}>{maskedMobile(o)}</Text>
+              )}
+            </InfoRow>
+            <InfoRow title="配送员">
+              <PhoneValue
+                text={`${o.staff?.name ?? ''}（${o.staff?.mobile ?? ''}）`}
+                mobile={o.staff?.mobile ?? ''}
+              />
+            </InfoRow>
+          </View>
+          <Text style={styles.heading}>操作记录</Text>
+          <View style={[styles.card, styles.steps]}>
+            <StepView logs={o.logs} />
+          </View>
+        </ScrollView>
+      )}
       <WatermarkOverlay />
     </View>
   );
@@ -123,7 +142,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: HEX('F5F5F5') },
   content: { padding: sw(15) },
   top: { alignItems: 'center', marginBottom: sw(12) },
-  cellTile: { width: sw(80), height: sw(80), borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  cellTile: {
+    width: sw(80),
+    height: sw(80),
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cellText: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
   status: { marginTop: sw(8), fontSize: 16, fontWeight: '700', color: HEX('333333') },
   code: { marginTop: sw(4), fontSize: 14, color: HEX('666666') },

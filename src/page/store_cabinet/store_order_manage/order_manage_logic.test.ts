@@ -1,6 +1,7 @@
 import { CabinetOrderModel } from '../../../model/cabinet_order_model';
 import { answerConfirmations } from '../../../../test/fake_confirmations';
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { closeOpenLogics, openLogic } from '../../../../test/open_logics';
 import { heldReply, serveAnswers, type Reply } from '../../../../test/fake_server_answers';
 import { cabinetStatusText } from '../shared/cabinet_status';
 import { OrderSource } from '../shared/order_source';
@@ -14,7 +15,10 @@ beforeEach(() => {
   installFakeUi();
   confirm = answerConfirmations();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  closeOpenLogics();
+  jest.restoreAllMocks();
+});
 
 test.each([
   [{ cabinet_status: '0', cabinet_id: '501', cellId: '5012' }, true, '已存餐'],
@@ -34,7 +38,7 @@ describe('locker orders', () => {
 
   test('parameters: always keyword, locker and campus; status and dates only once chosen', async () => {
     const server = serveAnswers({ 'staff/cabinet/order': () => page('a'), 'staff/cabinet/data': () => ['0', 'ok', {}] });
-    const logic = new OrderManageLogic();
+    const logic = openLogic(new OrderManageLogic());
     logic.onInit();
     await settle();
     expect(server.of('staff/cabinet/order')[0]).toEqual({ page: 1, keyword: '', cabinet_id: '', school_id: '' });
@@ -65,7 +69,7 @@ describe('locker orders', () => {
           rows.length > 0 ? page('other', { today_count: '3' }) : ['1', '加载失败'],
         'staff/cabinet/data': () => ['0', 'ok', {}],
       });
-      const logic = new OrderManageLogic();
+      const logic = openLogic(new OrderManageLogic());
       logic.onInit();
       await settle();
       slow[0].release(page('own', { today_count: '9' }));
@@ -96,7 +100,7 @@ describe('locker orders', () => {
       'staff/cabinet/order': () => page('a'),
       'staff/cabinet/open_door': () => ['0', '开门成功'],
     });
-    const logic = new OrderManageLogic();
+    const logic = openLogic(new OrderManageLogic());
     confirm.answers = [true, true];
     await Promise.all([logic.openCell('501', '5012'), logic.openCell('501', '5012')]);
     await settle();

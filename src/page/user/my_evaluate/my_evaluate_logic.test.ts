@@ -1,5 +1,6 @@
 import { installFakeUi } from '../../../../test/fakes/ui';
 import { serveHeld, type HeldRequest } from '../../../../test/fake_server_answers';
+import { closeOpenLogics, openLogic } from '../../../../test/open_logics';
 import { resetServices } from '../../../../test/reset_services';
 import { CountItem } from '../../../model/my_evaluate_model';
 import { MyEvaluateLogic, ratingValue } from './my_evaluate_logic';
@@ -19,14 +20,17 @@ beforeEach(async () => {
   ui = installFakeUi();
   pending = serveHeld(['staff/comment/items']).requests;
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  closeOpenLogics();
+  jest.restoreAllMocks();
+});
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 test('a chip tapped while a later page loads shows only its own answer', async () => {
-  const logic = new MyEvaluateLogic();
+  const logic = openLogic(new MyEvaluateLogic());
   const first = logic.onRefresh();
   pending[0].answer(page('all', 10, '4.9'));
   await first;
@@ -66,7 +70,7 @@ test.each([
 });
 
 test('chips: another key keeps the earlier entry, the selected chip again clears the whole filter', async () => {
-  const logic = new MyEvaluateLogic();
+  const logic = openLogic(new MyEvaluateLogic());
   const run = async (chip: CountItem) => {
     const done = logic.tapChip(chip);
     pending[pending.length - 1].answer(page('x', 1));
@@ -83,7 +87,7 @@ test('chips: another key keeps the earlier entry, the selected chip again clears
 });
 
 test('pages: a later empty page keeps the rows and ends paging; a failure toasts and keeps them', async () => {
-  const logic = new MyEvaluateLogic();
+  const logic = openLogic(new MyEvaluateLogic());
   const reload = logic.onRefresh();
   pending[0].answer(page('a', 10));
   await reload;

@@ -13,14 +13,15 @@ import { CommonAppBar } from '../../../widget/common_appbar';
 import { RefreshFlashList } from '../../../widget/common_custom_refresh';
 import { EmptyView } from '../../../widget/common_view';
 import { Glyph } from '../../../widget/glyph';
+import { GradientBox } from '../../../widget/gradient_box';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { MonthlyStatisticsLogic } from './monthly_statistics_logic';
 import { OrderStatisticsLogic } from './order_statistics_logic';
 import { orderStateText, TodayStatisticsLogic } from './today_statistics_logic';
 
-function Figure({ label, value, suffix }: { label: string; value: string; suffix?: string }) {
+function Figure({ label, value, suffix, half = false }: { label: string; value: string; suffix?: string; half?: boolean }) {
   return (
-    <View style={styles.figure}>
+    <View style={half ? styles.figureHalf : styles.figureThird}>
       <Text style={styles.figureLabel}>{label}</Text>
       <Text style={styles.figureValue}>
         {value}
@@ -35,7 +36,14 @@ const timeoutSuffix = (count: string | undefined) => trArgs('（超时s单）', 
 const FiguresCard = observer(function FiguresCard({ logic }: { logic: TodayStatisticsLogic }) {
   const f = logic.figures;
   return (
-    <View style={[styles.figures, { backgroundColor: HEX(CustomTheme.themeColor, 0.3) }]}>
+    <GradientBox
+      from={{ color: HEX(CustomTheme.themeColor), opacity: 0.2 }}
+      to={{ color: HEX(CustomTheme.themeColor), opacity: 0.4 }}
+      direction="diagonal"
+      radius={8}
+      style={styles.figures}
+      testID="statistics-figures-card"
+    >
       <View style={styles.row}>
         <Figure label={tr('完成单量')} value={f.completeOrder ?? '--'} />
         <Figure label={tr('取消单量')} value={f.cancelOrder ?? '--'} />
@@ -44,24 +52,26 @@ const FiguresCard = observer(function FiguresCard({ logic }: { logic: TodayStati
       {logic.expanded ? (
         <View style={styles.grid}>
           <Figure
+            half
             label={tr('即时单')}
             value={f.jsOrder ?? '--'}
             suffix={timeoutSuffix(f.jsOrderTimeout)}
           />
           <Figure
+            half
             label={tr('预约单')}
             value={f.ydOrder ?? '--'}
             suffix={timeoutSuffix(f.ydOrderTimeout)}
           />
-          <Figure label={tr('单均配送时长')} value={f.peiTime ?? '--'} />
-          <Figure label={tr('送货距离')} value={f.peiDistance ?? '--'} />
+          <Figure half label={tr('单均配送时长')} value={f.peiTime ?? '--'} />
+          <Figure half label={tr('送货距离')} value={f.peiDistance ?? '--'} />
         </View>
       ) : null}
       <Pressable role="button" style={styles.toggle} onPress={() => logic.toggleExpanded()}>
         <Text style={styles.toggleText}>{logic.expanded ? '收起' : '展开'}</Text>
         <Glyph name={logic.expanded ? 'arrow-up' : 'arrow-down'} size={14} color="#666666" />
       </Pressable>
-    </View>
+    </GradientBox>
   );
 });
 
@@ -161,17 +171,19 @@ function MonthCard({ item }: { item: MonthlyItem }) {
       </View>
       <View style={styles.grid}>
         <Figure
-          label={tr('即时单')}
+          half
+            label={tr('即时单')}
           value={`${d?.jsOrder ?? ''}${tr('单')}`}
           suffix={timeoutSuffix(d?.jsOrderTimeout)}
         />
         <Figure
-          label={tr('预约单')}
+          half
+            label={tr('预约单')}
           value={`${d?.ydOrder ?? ''}${tr('单')}`}
           suffix={timeoutSuffix(d?.ydOrderTimeout)}
         />
-        <Figure label={tr('单均配送时长')} value={d?.peiTime ?? ''} />
-        <Figure label={tr('送货距离')} value={d?.peiDistance ?? ''} />
+        <Figure half label={tr('单均配送时长')} value={d?.peiTime ?? ''} />
+        <Figure half label={tr('送货距离')} value={d?.peiDistance ?? ''} />
       </View>
     </View>
   );
@@ -224,7 +236,7 @@ export const OrderStatisticsPage = observer(function OrderStatisticsPage() {
             onPress={() => tapTab(i)}
           >
             <Text style={logic.tabIndex === i ? styles.tabOn : styles.tabOff}>{title}</Text>
-            {i === 0 ? <Glyph name="arrow-down" size={14} color="#333333" /> : null}
+            {i === 0 ? <Glyph name="menu-down" size={18} color="#333333" /> : null}
           </Pressable>
         ))}
       </View>
@@ -257,7 +269,9 @@ const styles = StyleSheet.create({
   tabOff: { fontSize: 15, color: '#999999' },
   row: { flexDirection: 'row', alignItems: 'center' },
   figures: { margin: 12, padding: 12, borderRadius: 8 },
-  figure: { flex: 1, minWidth: '45%', marginVertical: 6 },
+  // Thirds on the top row, halves below: the first column of each starts at the same edge.
+  figureThird: { flex: 1, minWidth: 0, marginVertical: 6 },
+  figureHalf: { width: '50%', marginVertical: 6 },
   figureLabel: { fontSize: 12, color: '#666666' },
   figureValue: { marginTop: 4, fontSize: 18, fontWeight: 'bold', color: '#333333' },
   suffix: { fontSize: 12, fontWeight: 'normal', color: '#FF231E' },

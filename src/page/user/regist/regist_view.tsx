@@ -310,6 +310,8 @@ export const RegistPage = observer(function RegistPage() {
   );
 });
 
+const LABEL_WIDTH = 100;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   form: { flex: 1, paddingHorizontal: 16 },
@@ -320,9 +322,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#F2F2F2',
   },
-  itemLabel: { fontSize: 16, color: '#333333', width: 100 },
-  itemContent: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  input: { flex: 1, height: 44, fontSize: 15 },
+  // One label width for every row, so every input starts at the same x.
+  itemLabel: { fontSize: 16, color: '#333333', width: LABEL_WIDTH, flexShrink: 0 },
+  itemContent: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  input: { flex: 1, minWidth: 0, height: 44, fontSize: 15 },
   pick: { flexDirection: 'row', alignItems: 'center' },
   pickText: { fontSize: 15, color: '#333333' },
   choiceRow: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
@@ -350,7 +353,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  lineLabel: { fontSize: 16, color: '#333333', width: 70 },
+  lineLabel: { fontSize: 16, color: '#333333', width: LABEL_WIDTH, flexShrink: 0 },
   separator: { width: 1, height: 20, backgroundColor: '#E5E5E5', marginHorizontal: 10 },
   bottom: { backgroundColor: '#FFFFFF', alignItems: 'center' },
   note: { fontSize: 13, color: '#999999', marginTop: 8 },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readableInk } from '../../../common/colors';
 import { HEX } from '../../../common/common_func';
 import { useLogic } from '../../../common/get';
 import { screenWidth, sw } from '../../../common/screen';
@@ -9,6 +10,8 @@ import { CustomTheme } from '../../../config/custom_theme';
 import { tr } from '../../../local/i18n';
 import type { LevelConditionModel, LevelInfoModel } from '../../../model/staff_level_model';
 import { CommonAppBar } from '../../../widget/common_appbar';
+import { Glyph } from '../../../widget/glyph';
+import { GradientBox } from '../../../widget/gradient_box';
 import { levelHex, progressFraction, StaffLevelLogic } from './staff_level_logic';
 
 const CARD_HEIGHT = 120;
@@ -16,9 +19,17 @@ const CARD_HEIGHT = 120;
 function LevelTag({ level }: { level: LevelInfoModel }) {
   const hex = levelHex(level);
   return (
-    // A flat tint between the gradient's two ends: svg gradients have no common typing in both builds.
-    <View style={[styles.tag, { backgroundColor: HEX(hex, 0.3) }]}>
+    <GradientBox from={{ color: HEX(hex), opacity: 0.1 }} to={{ color: HEX(hex), opacity: 0.5 }} style={styles.tag}>
       <Text style={[styles.tagText, { color: level.levelColor }]}>{`Lv${level.level ?? ''}`}</Text>
+    </GradientBox>
+  );
+}
+
+// The back arrow stays white on any band: a soft dark disc keeps it visible on the pale ones.
+function BackArrow() {
+  return (
+    <View style={styles.backDisc}>
+      <Glyph name="chevron-left" size={24} color="#FFFFFF" />
     </View>
   );
 }
@@ -81,7 +92,7 @@ export const StaffLevelPage = observer(function StaffLevelPage() {
   return (
     <View style={styles.page}>
       <View style={{ backgroundColor: logic.bandColor }}>
-        <CommonAppBar title="骑手等级" bgColor="transparent" fontColor="#FFFFFF" />
+        <CommonAppBar title="骑手等级" bgColor="transparent" fontColor={readableInk(logic.bandColor)} icon={<BackArrow />} />
         <ScrollView
           ref={pager}
           horizontal
@@ -117,6 +128,14 @@ export const StaffLevelPage = observer(function StaffLevelPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   pager: { height: CARD_HEIGHT + 20, flexGrow: 0 },
+  backDisc: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     height: CARD_HEIGHT,
     borderRadius: 10,
@@ -134,6 +153,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderBottomRightRadius: 8,
+    overflow: 'hidden',
   },
   tagText: { fontSize: 12, fontWeight: 'bold' },
   cardTitle: { fontSize: 24, fontWeight: 'bold' },

@@ -96,8 +96,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  label: { width: 70, fontSize: 15, color: '#333333' },
-  input: { flex: 1 },
+  // One label width for every line, so all inputs start at the same x.
+  label: { width: 70, flexShrink: 0, fontSize: 15, color: '#333333' },
+  input: { flex: 1, minWidth: 0 },
   bar: { width: 1, height: 16, marginHorizontal: 10, backgroundColor: '#DDDDDD' },
   submit: { alignSelf: 'center', marginTop: 30 },
   note: { marginTop: 12, textAlign: 'center', fontSize: 13, color: '#999999' },

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs as SvgDefs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { getImage, HEX } from '../../../common/common_func';
 import { useLogic } from '../../../common/get';
@@ -13,10 +12,9 @@ import { tr } from '../../../local/i18n';
 import type { ActionItemData } from '../../../model/small_records';
 import { CommonAppBar } from '../../../widget/common_appbar';
 import { Glyph } from '../../../widget/glyph';
+import { GradientBox } from '../../../widget/gradient_box';
 import { NetImageCircle } from '../../../widget/net_image';
 import { UserSettingLogic } from './user_setting_logic';
-
-const Defs = SvgDefs as unknown as ComponentType<{ children?: ReactNode }>;
 
 const themeColor = (value: string | undefined) => HEX(value || CustomTheme.getTheme().mainColor);
 
@@ -35,20 +33,14 @@ function Figure({ label, value, unit }: { label: string; value: string; unit?: s
 function FiguresCard() {
   const theme = CustomTheme.getTheme();
   const [user] = useState(() => UserData.instance.userInfo);
-  const [size, setSize] = useState({ width: 0, height: 0 });
   return (
-    <View style={styles.card} onLayout={(e) => setSize(e.nativeEvent.layout)}>
-      <View style={styles.fillAll}>
-        <Svg width={size.width} height={size.height}>
-          <Defs>
-            <LinearGradient id="figures" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={themeColor(theme.userSetting1)} />
-              <Stop offset="1" stopColor={themeColor(theme.userSetting2)} />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" rx={8} fill="url(#figures)" />
-        </Svg>
-      </View>
+    <GradientBox
+      from={{ color: themeColor(theme.userSetting1) }}
+      to={{ color: themeColor(theme.userSetting2) }}
+      radius={8}
+      style={styles.card}
+      testID="user-figures-card"
+    >
       <View style={styles.figureLine}>
         <Figure label="打赏总额" value={user.rewardAmount || '0.00'} unit="元" />
         <Figure label="打赏次数" value={user.rewardCount || '0'} unit="次" />
@@ -58,7 +50,7 @@ function FiguresCard() {
         <Figure label="送货总里程" value={user.distance || '--'} />
         <Figure label="配送准时率" value={user.punctualityBl || '--'} />
       </View>
-    </View>
+    </GradientBox>
   );
 }
 
@@ -93,7 +85,7 @@ export const UserSettingPage = observer(function UserSettingPage() {
     <View style={styles.page}>
       <View style={[styles.headBg, { backgroundColor: HEX(CustomTheme.getTheme().mainColor) }]}>
         {headBg ? (
-          <Image source={headBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={headBg} style={styles.headPicture} resizeMode="cover" testID="user-head-picture" />
         ) : null}
       </View>
       <CommonAppBar title="" bgColor="transparent" />
@@ -124,8 +116,9 @@ export const UserSettingPage = observer(function UserSettingPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  fillAll: { position: 'absolute', top: 0, left: 0 },
   headBg: { position: 'absolute', top: 0, left: 0, right: 0, height: sw(220), overflow: 'hidden' },
+  // Its own size would be the file's: the picture is stretched to the band.
+  headPicture: { width: '100%', height: '100%' },
   body: { paddingHorizontal: sw(15), paddingBottom: 30 },
   head: { flexDirection: 'row', alignItems: 'center', paddingVertical: sw(12) },
   nameLine: { flexDirection: 'row', alignItems: 'center', marginLeft: sw(12) },

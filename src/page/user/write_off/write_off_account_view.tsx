@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HEX } from '../../../common/common_func';
+import { getImage, HEX } from '../../../common/common_func';
 import { useLogic } from '../../../common/get';
 import { RoutesHandle } from '../../../common/routes_handle';
 import { screenWidth, sw } from '../../../common/screen';
@@ -128,8 +128,11 @@ export const WriteOffAccountPage = observer(function WriteOffAccountPage() {
     <View style={styles.page}>
       <CommonAppBar title="注销账号" />
       <View style={styles.header}>
-        <Text style={styles.headTitle}>申请注销账号</Text>
-        <Text style={styles.account}>{`当前账号：${logic.maskedMobile}`}</Text>
+        <View style={styles.headTexts}>
+          <Text style={styles.headTitle}>申请注销账号</Text>
+          <Text style={styles.account}>{`当前账号：${logic.maskedMobile}`}</Text>
+        </View>
+        <Image source={getImage('write_off_account').source} style={styles.headPicture} />
       </View>
       <ScrollView style={styles.notice}>
         <Notice logic={logic} />
@@ -174,7 +177,15 @@ export const WriteOffAccountPage = observer(function WriteOffAccountPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { paddingHorizontal: 15, paddingVertical: 20, backgroundColor: '#F5F8FF' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 20,
+    backgroundColor: '#F5F8FF',
+  },
+  headTexts: { flex: 1 },
+  headPicture: { width: 64, height: 64, marginLeft: 12 },
   headTitle: { fontSize: 20, fontWeight: 'bold', color: '#333333' },
   account: { marginTop: 8, fontSize: 14, color: '#666666' },
   notice: { flex: 1 },
