@@ -1,10 +1,9 @@
 import { backgroundFake } from '../../test/fakes/background_actions';
 import { locationFake } from '../../test/fakes/location';
 import { installFakeUi } from '../../test/fakes/ui';
+import { serveAnswers, type Reply } from '../../test/fake_server_answers';
 import { resetServices } from '../../test/reset_services';
-import { BaseResponse } from '../model/base_response';
 import { VeMapData } from '../module/map/ve_map_data';
-import { VeHttp } from '../utils/ve_http';
 import { CacheData } from './cache_data';
 import { LoopMessageHelper } from './loop_message_helper';
 import { HEARTBEAT_PERIOD_MS, MyBackgroundService, type UpdateEvent } from './my_background_service';
@@ -15,7 +14,8 @@ jest.mock('expo-device', () => ({ modelName: 'Pixel 7' }));
 
 let updates: UpdateEvent[];
 let unsubscribe: () => void;
-let posted: { path: string; params: Record<string, unknown> | undefined }[];
+const POSITION = 'staff/entry/position';
+let server: ReturnType<typeof serveAnswers>;
 let ui: ReturnType<typeof installFakeUi>;
 
 beforeEach(async () => {
@@ -29,11 +29,7 @@ beforeEach(async () => {
   ui = installFakeUi();
   updates = [];
   unsubscribe = MyBackgroundService.on('update', (e) => updates.push(e));
-  posted = [];
-  jest.spyOn(VeHttp, 'post').mockImplementation(async (path, params) => {
-    posted.push({ path, params });
-    return new BaseResponse('0', 'ok', {});
-  });
+  server = serveAnswers({ [POSITION]: () => ['0', 'ok', {}] });
 });
 
 afterEach(async () => {
@@ -111,9 +107,9 @@ describe('location granted while the service runs', () => {
 
 describe('the heartbeat', () => {
   const flush = () => jest.advanceTimersByTimeAsync(0);
-  const positionPosts = () => posted.filter((p) => p.path === 'staff/entry/position');
+  const positionPosts = () => server.of(POSITION);
   /** The form's `data` as the server reads it: key order counts. */
-  const dataOf = (p: { params: Record<string, unknown> | undefined }) => JSON.stringify(p.params);
+  const dataOf = (params: Record<string, unknown>) => JSON.stringify(params);
 
   test('logged in with location usable: the fresh fix is posted after it arrives, lng before lat', async () => {
     await CacheData.setToken('tk-1');
@@ -147,11 +143,14 @@ describe('the heartbeat', () => {
   test('a failed post ends the beat quietly; the next one posts again', async () => {
     await CacheData.setToken('tk-1');
     locationFake.serviceOn = false;
-    jest.mocked(VeHttp.post).mockResolvedValueOnce(new BaseResponse('404', '网络连接失败'));
+    const replies: Reply[] = [['404', '网络连接失败']];
+    server.routes[POSITION] = () => replies.shift() ?? ['0', 'ok', {}];
     LoopMessageHelper.instance.loopTask();
     LoopMessageHelper.instance.loopTask();
     await flush();
-    expect(positionPosts()).toHaveLength(1);
+    // The failed one and the next.
+    expect(positionPosts()).toHaveLength(2);
+    expect(replies).toEqual([]);
     expect(ui.toasts.filter((t) => t !== '定位服务未开启')).toEqual([]);
   });
 });

@@ -1,10 +1,9 @@
 import { installFakeUi } from '../../test/fakes/ui';
+import { serveAnswers, type Reply } from '../../test/fake_server_answers';
 import { resetServices } from '../../test/reset_services';
-import { BaseResponse } from '../model/base_response';
 import type { JsonMap } from '../model/as_t';
 import { audio } from '../platform/audio';
 import { soundCache } from '../platform/sound_cache';
-import { VeHttp } from '../utils/ve_http';
 import { CacheData } from './cache_data';
 import { cacheNameOf, downloadAudioFile, MyAudioPlayer } from './my_audio_player';
 import { NotificationHandler, readPushSound } from './notification_handler';
@@ -145,20 +144,20 @@ describe('playing', () => {
   test('the configured sounds are stored whole; only missing web sounds are downloaded', async () => {
     cached.add('cached.mp3');
     const staff = { '1': NEW, '2': '', '3': 5, '4': 'https://cdn.example.com/cached.mp3' };
-    jest.spyOn(VeHttp, 'post').mockResolvedValue(BaseResponse.fromJson({ error: '0', data: { staff } }));
+    serveAnswers({ 'magic/appvoice': () => ['0', '', { staff }] });
     await MyAudioPlayer.instance.initCustomVoices();
     await flush();
     expect(CacheData.orderSoundMap).toEqual(staff);
     expect(downloads).toEqual([NEW]);
   });
 
-  test.each([
-    ['a failed request', { error: '1', message: 'x', data: {} }],
-    ['an empty map', { error: '0', data: { staff: {} } }],
-    ['no map', { error: '0', data: {} }],
+  test.each<[string, Reply]>([
+    ['a failed request', ['1', 'x', {}]],
+    ['an empty map', ['0', '', { staff: {} }]],
+    ['no map', ['0', '', {}]],
   ])('%s keeps the stored map', async (_name, answer) => {
     await CacheData.setOrderSoundMap({ '1': NEW });
-    jest.spyOn(VeHttp, 'post').mockResolvedValue(BaseResponse.fromJson(answer));
+    serveAnswers({ 'magic/appvoice': () => answer });
     await MyAudioPlayer.instance.initCustomVoices();
     expect(CacheData.orderSoundMap).toEqual({ '1': NEW });
   });

@@ -1,9 +1,9 @@
 import { backgroundFake } from '../../test/fakes/background_actions';
 import { installFakeUi } from '../../test/fakes/ui';
+import { serveAnswers } from '../../test/fake_server_answers';
 import { resetServices } from '../../test/reset_services';
 import { Nav } from '../common/navigation';
 import { RoutesHandle } from '../common/routes_handle';
-import { BaseResponse } from '../model/base_response';
 import { currentRider } from '../model/current_rider';
 import { EventLoginStatus, EventUserDataRefresh } from '../model/events';
 import { UserInfoModel } from '../model/user_info_model';
@@ -13,7 +13,6 @@ import { backgroundService } from '../platform/background_service';
 import { permissions } from '../platform/permissions';
 import { ThirdPlugin } from '../start/third_plugin';
 import { crashReporter } from '../platform/crash_report';
-import { VeHttp } from '../utils/ve_http';
 import { AppData } from './app_data';
 import { CacheData } from './cache_data';
 import { UserData } from './user_data';
@@ -21,11 +20,14 @@ import { UserData } from './user_data';
 type Answer = { error: string; message?: string; data?: unknown };
 
 let ui: ReturnType<typeof installFakeUi>;
-let answers: Record<string, Answer[]>;
-let posted: { path: string; params?: Record<string, unknown> }[];
+let server: ReturnType<typeof serveAnswers>;
 
+/** The path's answers in turn, the last from then on. */
 function answer(path: string, ...list: Answer[]): void {
-  answers[path] = list;
+  server.routes[path] = () => {
+    const next = list.length > 1 ? list.shift()! : list[0];
+    return [next.error, next.message ?? '0', next.data];
+  };
 }
 
 const rider = (extra: Record<string, unknown> = {}) => ({ staff_id: '1001', name: '张师傅', status: '0', ...extra });
@@ -35,13 +37,7 @@ beforeEach(async () => {
   await resetServices();
   backgroundFake.reset();
   ui = installFakeUi();
-  answers = {};
-  posted = [];
-  jest.spyOn(VeHttp, 'post').mockImplementation(async (path, params) => {
-    posted.push({ path, params });
-    const next = answers[path]?.length ? (answers[path].length > 1 ? answers[path].shift()! : answers[path][0]) : undefined;
-    return BaseResponse.fromJson(next ?? { error: '1', message: `no answer for ${path}` });
-  });
+  server = serveAnswers({});
   jest.spyOn(permissions, 'request').mockResolvedValue(true);
   jest.spyOn(Nav, 'resetTo').mockImplementation(() => {});
 });
@@ -165,8 +161,8 @@ test('changeWorkStatus with error 0 and a url shows the toast, opens the page an
   answer('staff/account/set_status', { error: '0', message: '上线成功', data: { url: 'https://h5.example/notice' } });
   answer('staff/account/index', { error: '0', data: rider({ status: '1' }) });
   await UserData.instance.changeWorkStatus(WorkStatus.online);
-  expect(posted.map((p) => p.path)).toEqual(['staff/account/set_status', 'staff/account/index']);
-  expect(posted[0].params).toEqual({ status: 1 });
+  expect(server.paths()).toEqual(['staff/account/set_status', 'staff/account/index']);
+  expect(server.sent[0].params).toEqual({ status: 1 });
   // Still on screen after the reload's overlay has gone.
   expect(ui.visibleToasts).toEqual(['上线成功']);
   expect(ui.hudShown).toBe(false);
@@ -195,7 +191,7 @@ test('a record of the wrong shape reaches the crash service; the old record stay
 test('a failed work-status change shows its message and reloads nothing', async () => {
   answer('staff/account/set_status', { error: '1', message: '请先完成认证' });
   await UserData.instance.changeWorkStatus(WorkStatus.online);
-  expect(posted.map((p) => p.path)).toEqual(['staff/account/set_status']);
+  expect(server.paths()).toEqual(['staff/account/set_status']);
   expect(ui.toasts).toEqual(['请先完成认证']);
 });
 
@@ -203,7 +199,7 @@ test('refreshStatisticsData asks for today in local time and keeps the figures',
   jest.setSystemTime(new Date('2024-03-01T23:30:00+08:00'));
   answer('staff/tongji/get_data', { error: '0', data: { complete_order: '12', total_amount: '156.00' } });
   await UserData.instance.refreshStatisticsData();
-  expect(posted[0].params).toEqual({ stime: '2024-03-01', ltime: '2024-03-01' });
+  expect(server.sent[0].params).toEqual({ stime: '2024-03-01', ltime: '2024-03-01' });
   expect(UserData.instance.statisticsToday.completeOrder).toBe('12');
 
   // An answer of the wrong shape is reported once and changes nothing.
@@ -243,12 +239,12 @@ describe('logout', () => {
     const [confirm] = ui.dialogs;
     expect(confirm.content).toBe('确定退出登录吗');
     expect(confirm.options?.cancelBtn?.text).toBe('取消');
-    expect(posted).toHaveLength(0);
+    expect(server.sent).toHaveLength(0);
 
     ui.events.length = 0;
     confirm.confirm.onTap!();
     await jest.advanceTimersByTimeAsync(0);
-    expect(posted.map((p) => p.path)).toEqual(['staff/entry/logout']);
+    expect(server.paths()).toEqual(['staff/entry/logout']);
     expect(ui.events).toEqual([
       'hud', 'dismissHud', 'token:', 'toast:退出登录成功', 'stopService', 'fire:EventLoginStatus', 'stopPush', 'resetTo:/LoginPage',
     ]);
@@ -286,7 +282,7 @@ describe('the login ends after an account change, whatever the logout answers', 
     await UserData.instance.endLoginAfterAccountChange();
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(posted.map((p) => p.path)).toEqual(['staff/entry/logout']);
+    expect(server.paths()).toEqual(['staff/entry/logout']);
     expect(UserData.isLogin()).toBe(false);
     expect(UserData.instance.lastWorkStatus).toBe(WorkStatus.offline);
     expect(stop).toHaveBeenCalled();

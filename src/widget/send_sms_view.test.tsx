@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BaseResponse } from '../model/base_response';
-import { VeHttp } from '../utils/ve_http';
+import { serveAnswers, type Reply } from '../../test/fake_server_answers';
 import { SendSmsView } from './send_sms_view';
 import { UiHost } from './ui_host';
 import { uiStore } from './ui_store';
 
-jest.mock('../utils/ve_http', () => ({ VeHttp: { post: jest.fn() } }));
-const post = jest.mocked(VeHttp.post);
+const SMS = 'magic/sendsms';
+let server: ReturnType<typeof serveAnswers>;
+/** The code requests' answers in turn. */
+let replies: Reply[];
 
 async function flush() {
   await act(async () => {
@@ -38,10 +39,12 @@ function seconds(n: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  post.mockReset();
+  replies = [];
+  server = serveAnswers({ [SMS]: () => replies.shift() ?? ['1', 'no answer'] });
 });
 afterEach(() => {
   act(() => uiStore.reset());
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -49,24 +52,24 @@ test('an empty number is refused with "请输入手机号码" and nothing is sen
   mount('');
   await tapSend();
   expect(screen.getByText('请输入手机号码')).toBeTruthy();
-  expect(post).not.toHaveBeenCalled();
+  expect(server.sent).toEqual([]);
 });
 
 test('a refusal shows its message and the button stays ready', async () => {
-  post.mockResolvedValueOnce(new BaseResponse('1', '发送太频繁'));
+  replies = [['1', '发送太频繁']];
   mount('13800000001');
   fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
   await tapSend();
-  expect(post).toHaveBeenCalledTimes(1);
+  expect(server.sent).toHaveLength(1);
   expect(screen.getByText('发送太频繁')).toBeTruthy();
   expect(screen.getByText('获取验证码')).toBeTruthy();
 });
 
 test('counts down from 60, shows 0 for a second and is usable again at 61 s', async () => {
-  post.mockResolvedValue(new BaseResponse('0', 'ok', { sms_code: '0' }));
+  replies = [['0', 'ok', { sms_code: '0' }], ['0', 'ok', { sms_code: '0' }]];
   const { setMobile } = mount('13800000001');
   await tapSend();
-  expect(post).toHaveBeenCalledWith('magic/sendsms', { mobile: '13800000001' });
+  expect(server.of(SMS)).toEqual([{ mobile: '13800000001' }]);
   expect(screen.getByText('发送成功')).toBeTruthy();
   expect(screen.getByText('60秒后重试')).toBeTruthy();
   seconds(1);
@@ -74,18 +77,18 @@ test('counts down from 60, shows 0 for a second and is usable again at 61 s', as
   // A new number and a tap during the countdown change nothing.
   setMobile('13800000002');
   await tapSend();
-  expect(post).toHaveBeenCalledTimes(1);
+  expect(server.sent).toHaveLength(1);
   seconds(59);
   expect(screen.getByText('0秒后重试')).toBeTruthy();
   seconds(1);
   expect(screen.getByText('获取验证码')).toBeTruthy();
   await tapSend();
-  expect(post).toHaveBeenLastCalledWith('magic/sendsms', { mobile: '13800000002' });
+  expect(server.of(SMS).at(-1)).toEqual({ mobile: '13800000002' });
   expect(screen.getByText('60秒后重试')).toBeTruthy();
 });
 
 test('"sms_code" "1" opens the captcha; its answer goes with the tag of the picture shown last', async () => {
-  post.mockResolvedValueOnce(new BaseResponse('0', 'ok', { sms_code: '1' }));
+  replies = [['0', 'ok', { sms_code: '1' }], ['0', 'ok', {}]];
   mount('13800000001');
   await tapSend();
   expect(screen.getByText('图形验证码')).toBeTruthy();
@@ -115,15 +118,10 @@ test('"sms_code" "1" opens the captcha; its answer goes with the tag of the pict
   expect(screen.getByText('请输入验证码')).toBeTruthy();
   expect(screen.getByText('图形验证码')).toBeTruthy();
 
-  post.mockResolvedValueOnce(new BaseResponse('0', 'ok', {}));
   fireEvent.changeText(input, 'a1B2c');
   fireEvent.press(screen.getByRole('button', { name: '确定' }));
   await flush();
   expect(screen.queryByText('图形验证码')).toBeNull();
-  expect(post).toHaveBeenLastCalledWith('magic/sendsms', {
-    mobile: '13800000001',
-    img_code: 'a1B2',
-    uni_sign: '5678',
-  });
+  expect(server.of(SMS).at(-1)).toEqual({ mobile: '13800000001', img_code: 'a1B2', uni_sign: '5678' });
   expect(screen.getByText('60秒后重试')).toBeTruthy();
 });

@@ -4,33 +4,26 @@ import { ui as uiPort } from '../../common/ui_port';
 import { AddressData } from '../../config/address_data';
 import { AppData } from '../../config/app_data';
 import { UserData } from '../../config/user_data';
-import { BaseResponse } from '../../model/base_response';
 import { EventOrderCount, EventOrderRefresh } from '../../model/events';
 import { OrderModel } from '../../model/order_model';
 import { OrderOperation } from '../../model/order_operation';
 import { UserInfoModel } from '../../model/user_info_model';
-import { VeHttp } from '../../utils/ve_http';
 import { installFakeUi } from '../../../test/fakes/ui';
+import { serveAnswers, type Reply, type Route } from '../../../test/fake_server_answers';
 import { resetServices } from '../../../test/reset_services';
 import { until } from '../../../test/until';
 import { executeOrderExecuteTasks, OrderListLogic, orderListTag, pageParams, type BatchTask } from './order_list_logic';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-interface Sent {
-  path: string;
-  params: Record<string, unknown>;
-}
-
-let sent: Sent[];
-let answers: ((params: Record<string, unknown>) => BaseResponse | Promise<BaseResponse>)[];
+const LIST = 'staff/order/index';
+let server: ReturnType<typeof serveAnswers>;
+/** The list's answers in turn; an empty page once they run out. */
+let answers: Route[];
 let ui: ReturnType<typeof installFakeUi>;
 
-function page(ids: string[], counts: Record<string, string> = { wait_qiang: '2' }) {
-  return new BaseResponse('0', 'ok', {
-    items: ids.map((id) => ({ order_id: id, order_sn: `SN${id}` })),
-    count_obj: counts,
-  });
+function page(ids: string[], counts: Record<string, string> = { wait_qiang: '2' }): Reply {
+  return ['0', 'ok', { items: ids.map((id) => ({ order_id: id, order_sn: `SN${id}` })), count_obj: counts }];
 }
 
 function online(working: boolean): void {
@@ -45,19 +38,17 @@ function make(status: string, params: Record<string, string> = {}, runTask?: Bat
   return logic;
 }
 
-const listRequests = () => sent.filter((s) => s.path === 'staff/order/index');
+const listRequests = () => server.sent.filter((s) => s.path === LIST);
 
 beforeEach(async () => {
   await resetServices();
   ui = installFakeUi();
-  sent = [];
   answers = [];
   online(true);
-  jest.spyOn(VeHttp, 'post').mockImplementation(async (path: string, params: Record<string, unknown> = {}) => {
-    sent.push({ path, params });
-    if (path !== 'staff/order/index') return new BaseResponse('0', 'ok', {});
-    const next = answers.shift();
-    return next ? next(params) : page([]);
+  server = serveAnswers({
+    [LIST]: (params) => answers.shift()?.(params) ?? page([]),
+    // The rider's record, which every pull asks again.
+    'staff/account/index': () => ['0', 'ok', {}],
   });
 });
 
@@ -188,7 +179,7 @@ test('a failed answer toasts, keeps the rows, and the next load-more asks the sa
   const logic = make('2');
   answers.push(() => page(['a']));
   await logic.onRefresh();
-  answers.push(() => new BaseResponse('1', '网络繁忙'));
+  answers.push(() => ['1', '网络繁忙']);
   await logic.onLoading();
   expect(ui.toasts).toContain('网络繁忙');
   expect(logic.list.items.map((o) => o.orderId)).toEqual(['a']);
@@ -219,7 +210,7 @@ describe('check mode and the batch', () => {
 
   test('the first row decides the batch button gesture', async () => {
     const logic = make('2');
-    answers.push(() => new BaseResponse('0', 'ok', { items: [{ order_id: '1', btn_mode: '1' }, { order_id: '2' }] }));
+    answers.push(() => ['0', 'ok', { items: [{ order_id: '1', btn_mode: '1' }, { order_id: '2' }] }]);
     await logic.onRefresh();
     expect(logic.btnMode.name).toBe('slide');
     logic.onClose();
@@ -302,7 +293,7 @@ test('a late page-2 answer after a pull-down changes nothing', async () => {
 
 test.each([
   ['answers', () => page(['hit']), ['hit']],
-  ['fails', () => new BaseResponse('404', '连接超时'), []],
+  ['fails', (): Reply => ['404', '连接超时'], []],
 ])('a history search during a load: the unsearched rows never show; the search %s', async (_o, answer, shown) => {
   const logic = make('4');
   let release!: () => void;

@@ -1,28 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { serveAnswers, type Reply } from '../../../../test/fake_server_answers';
 import { resetServices } from '../../../../test/reset_services';
 import { Get } from '../../../common/get';
-import { BaseResponse } from '../../../model/base_response';
-import { VeHttp } from '../../../utils/ve_http';
 import { MessageManagePage } from './message_manage_view';
 
 const CHATS = 'staff/waimai/msg/getmsgstatic';
 const SYSTEM = 'staff/mesg/items';
 
 let ui: ReturnType<typeof installFakeUi>;
-let answers: Record<string, BaseResponse>;
-let post: jest.SpyInstance;
+let answers: Record<string, Reply>;
+let server: ReturnType<typeof serveAnswers>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await resetServices();
   ui = installFakeUi();
   answers = {
-    [CHATS]: new BaseResponse('0', '', { items: [{ order_id: '1', shop_title: '湘味小厨', un_read_count: 2 }] }),
-    [SYSTEM]: new BaseResponse('0', '', { items: [{ msg_id: '9', title: '系统维护通知', dateline: '1767225600', is_read: '0' }] }),
+    [CHATS]: ['0', '', { items: [{ order_id: '1', shop_title: '湘味小厨', un_read_count: 2 }] }],
+    [SYSTEM]: ['0', '', { items: [{ msg_id: '9', title: '系统维护通知', dateline: '1767225600', is_read: '0' }] }],
   };
-  post = jest.spyOn(VeHttp, 'post').mockImplementation(async (path) => answers[path] ?? new BaseResponse('1', 'no'));
+  server = serveAnswers({ [CHATS]: () => answers[CHATS], [SYSTEM]: () => answers[SYSTEM] });
 });
 afterEach(() => {
   Get.deleteAll();
@@ -30,7 +29,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const asked = (path: string) => post.mock.calls.filter(([p, params]) => p === path && params.page === 1).length;
+const asked = (path: string) => server.of(path).filter((params) => params.page === 1).length;
 const settle = (ms = 1000) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 test('each tab loads when it is first shown, and not again on switching back', async () => {
@@ -50,7 +49,7 @@ test('each tab loads when it is first shown, and not again on switching back', a
 });
 
 test('a failed first page shows its message, the failed header and then the empty view', async () => {
-  answers[CHATS] = new BaseResponse('404', '网络连接失败');
+  answers[CHATS] = ['404', '网络连接失败'];
   render(<MessageManagePage />);
   await settle(100);
   expect(ui.toasts).toEqual(['网络连接失败']);

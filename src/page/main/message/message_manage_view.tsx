@@ -14,7 +14,10 @@ import { EmptyView } from '../../../widget/common_view';
 import { useInsets } from '../../../widget/layer_frames';
 import { NetImage } from '../../../widget/net_image';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
-import { emptyViewShown, GroupChatList, MessageList, MessageManageLogic } from './message_manage_logic';
+import { GroupChatList } from './group_chat_list_logic';
+import { MessageList } from './message_list_logic';
+import { MessageManageLogic } from './message_manage_logic';
+import { emptyViewShown } from './message_tab_list';
 import { Glyph } from '../../../widget/glyph';
 import { Palette } from '../../../config/palette';
 

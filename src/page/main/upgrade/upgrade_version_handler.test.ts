@@ -1,11 +1,10 @@
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { serveAnswers, type Reply } from '../../../../test/fake_server_answers';
 import { resetServices } from '../../../../test/reset_services';
 import { AppData } from '../../../config/app_data';
 import { AppVersionModel } from '../../../model/app_version_model';
-import { BaseResponse } from '../../../model/base_response';
 import { appUpdate, type AppUpdateEvents } from '../../../platform/app_update';
 import { device } from '../../../platform/device';
-import { VeHttp } from '../../../utils/ve_http';
 import { isNewerRelease, UpgradeDialogState, UpgradeVersionHandler } from './upgrade_version_handler';
 
 describe('which release is newer', () => {
@@ -29,10 +28,12 @@ describe('which release is newer', () => {
 });
 
 describe('the check at home start', () => {
-  const release = (values: Record<string, unknown>) => ({
-    error: '0',
-    data: { apk_staff_version: '1.1.0', apk_staff_download: 'https://dl.example.com/rider.apk', ...values },
+  const latest = (values: Record<string, unknown> = {}) => ({
+    apk_staff_version: '1.1.0',
+    apk_staff_download: 'https://dl.example.com/rider.apk',
+    ...values,
   });
+  const release = (values?: Record<string, unknown>): Reply => ['0', '', latest(values)];
 
   beforeEach(async () => {
     await resetServices();
@@ -40,18 +41,18 @@ describe('the check at home start', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  async function check(answer: Record<string, unknown>, local = '1.0.9'): Promise<AppVersionModel[]> {
+  async function check(answer: Reply, local = '1.0.9'): Promise<AppVersionModel[]> {
     jest.spyOn(device, 'appVersion').mockResolvedValue(local);
     AppData.resetForTest();
-    jest.spyOn(VeHttp, 'post').mockResolvedValue(BaseResponse.fromJson(answer));
+    serveAnswers({ 'magic/appver': () => answer });
     const shown: AppVersionModel[] = [];
     await new UpgradeVersionHandler((r) => shown.push(r))._getVersionData();
     return shown;
   }
 
-  test.each([
-    ['a newer release', 1, release({})],
-    ['an error answer', 0, { error: '1', message: 'x', data: release({}).data }],
+  test.each<[string, number, Reply]>([
+    ['a newer release', 1, release()],
+    ['an error answer', 0, ['1', 'x', latest()]],
     ['an empty package address', 0, release({ apk_staff_download: '' })],
     ['a package address that is not http(s)', 0, release({ apk_staff_download: 'file:///sdcard/x.apk' })],
     ['a missing remote version', 0, release({ apk_staff_version: undefined })],
@@ -63,7 +64,7 @@ describe('the check at home start', () => {
     let resolve!: (v: string) => void;
     jest.spyOn(device, 'appVersion').mockReturnValue(new Promise((r) => (resolve = r)));
     AppData.resetForTest();
-    jest.spyOn(VeHttp, 'post').mockResolvedValue(BaseResponse.fromJson(release({})));
+    serveAnswers({ 'magic/appver': () => release() });
     const shown: AppVersionModel[] = [];
     const done = new UpgradeVersionHandler((r) => shown.push(r))._getVersionData();
     await new Promise((r) => setTimeout(r, 0));
@@ -72,7 +73,7 @@ describe('the check at home start', () => {
     await done;
     expect(shown).toHaveLength(1);
 
-    expect(await check(release({}), '')).toHaveLength(0);
+    expect(await check(release(), '')).toHaveLength(0);
   });
 });
 

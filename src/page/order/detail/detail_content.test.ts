@@ -1,8 +1,7 @@
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { serveAnswers, type Reply } from '../../../../test/fake_server_answers';
 import { CacheData } from '../../../config/cache_data';
-import { BaseResponse } from '../../../model/base_response';
 import { Logs, OrderDistribution, OrderModel } from '../../../model/order_model';
-import { VeHttp } from '../../../utils/ve_http';
 import { copyOrderSn } from './detail_content';
 import { basketRows, cabinetRows, goodsTitle, orderInfoValues, stepTiles } from './detail_content_rules';
 import { ShopLocationGuide } from './shop_location_guide';
@@ -79,14 +78,14 @@ describe('shop guide', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('an answer is sent once, stored, and read back; taps while sending or once answered send nothing', async () => {
-    const post = jest.spyOn(VeHttp, 'post').mockResolvedValue(new BaseResponse('0', '谢谢', {}));
+    const server = serveAnswers({ 'staff/order/guidance_feedback': () => ['0', '谢谢', {}] });
     const guide = new ShopLocationGuide('123', stop);
     guide.readStored();
     const first = guide.submitHelpStatus(0);
     await guide.submitHelpStatus(1);
     await first;
     await guide.submitHelpStatus(1);
-    expect(post.mock.calls).toEqual([['staff/order/guidance_feedback', { status: '0', order_id: '123' }]]);
+    expect(server.sent).toEqual([{ path: 'staff/order/guidance_feedback', params: { status: '0', order_id: '123' } }]);
     expect(ui.toasts).toEqual(['谢谢']);
     const again = new ShopLocationGuide('123', stop);
     again.readStored();
@@ -95,13 +94,13 @@ describe('shop guide', () => {
 
   test('a failed answer stores nothing and may be sent again; a missing id is "0"; a stored odd value is ignored', async () => {
     await CacheData.setShopLocationGuideFeedback({ '0': 7 });
-    const post = jest.spyOn(VeHttp, 'post').mockResolvedValueOnce(new BaseResponse('500', '失败'));
+    const replies: Reply[] = [['500', '失败'], ['0', 'ok', {}]];
+    serveAnswers({ 'staff/order/guidance_feedback': () => replies.shift()! });
     const guide = new ShopLocationGuide(undefined, stop);
     guide.readStored();
     expect(guide.helpStatus).toBe(-1);
     await guide.submitHelpStatus(1);
     expect([guide.helpStatus, ui.toasts]).toEqual([-1, ['失败']]);
-    post.mockResolvedValueOnce(new BaseResponse('0', 'ok', {}));
     await guide.submitHelpStatus(1);
     expect(CacheData.shopLocationGuideFeedback).toEqual({ '0': 1 });
   });

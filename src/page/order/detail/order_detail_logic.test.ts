@@ -1,14 +1,13 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { heldReply, serveAnswers, type Route } from '../../../../test/fake_server_answers';
 import { AddressData } from '../../../config/address_data';
 import { UserData } from '../../../config/user_data';
-import { BaseResponse } from '../../../model/base_response';
 import { UserInfoModel } from '../../../model/user_info_model';
 import type { VeMapController } from '../../../module/map/ve_map_controller';
 import { MapType, VeMapData } from '../../../module/map/ve_map_data';
 import { CacheData } from '../../../config/cache_data';
-import { VeHttp } from '../../../utils/ve_http';
 import { OrderRoute } from '../../../model/order_route_model';
 import { measuredSheetLimits } from './detail_sheet_rules';
 import { cameraFit, OrderDetailLogic, otherOrderRoutes, readDetailArgs } from './order_detail_logic';
@@ -31,13 +30,16 @@ function order(extra: Record<string, unknown> = {}) {
 
 type Answers = Record<string, unknown[]>;
 
+/** Each path answers its queue in turn, the last entry from then on; an empty queue answers {}. */
 function serve(answers: Answers) {
-  return jest.spyOn(VeHttp, 'post').mockImplementation(async (path: string) => {
-    const queue = answers[path] ?? [];
-    const next = queue.length > 1 ? queue.shift() : queue[0];
-    if (next instanceof BaseResponse) return next;
-    return new BaseResponse('0', 'ok', next ?? {});
-  });
+  const route =
+    (path: string): Route =>
+    () => {
+      const queue = answers[path] ?? [];
+      return ['0', 'ok', (queue.length > 1 ? queue.shift() : queue[0]) ?? {}];
+    };
+  const paths = ['staff/order/detail', 'staff/order/allroute', 'staff/order/order_way'];
+  return serveAnswers(Object.fromEntries(paths.map((path) => [path, route(path)])));
 }
 
 function fakeController() {
@@ -79,15 +81,13 @@ afterEach(() => {
 });
 
 async function opened(args: unknown, answers: Answers) {
-  const post = serve(answers);
+  const server = serve(answers);
   const close = jest.fn();
   const logic = new OrderDetailLogic(args, { pictures, showOption: jest.fn(async () => {}), close });
   logic.onInit();
   await flush();
-  return { logic, post, close };
+  return { logic, server, close };
 }
-
-const paths = (post: jest.SpyInstance) => post.mock.calls.map((c) => c[0]);
 
 test.each([
   [undefined, undefined],
@@ -100,10 +100,10 @@ test.each([
 });
 
 test('a bad argument toasts 订单id无效, closes, and asks for nothing', async () => {
-  const { post, close } = await opened({ order_id: '' }, {});
+  const { server, close } = await opened({ order_id: '' }, {});
   expect(ui.toasts).toEqual(['订单id无效']);
   expect(close).toHaveBeenCalledTimes(1);
-  expect(post).not.toHaveBeenCalled();
+  expect(server.sent).toEqual([]);
 });
 
 test('layout flags: operations select the map; showButton false hides the bar; none left switches to the list', async () => {
@@ -114,15 +114,13 @@ test('layout flags: operations select the map; showButton false hides the bar; n
 });
 
 test('of two overlapping reloads only the later answer is applied', async () => {
-  const { logic } = await opened({ order_id: '9' }, { 'staff/order/detail': [order()] });
-  let release: (r: BaseResponse) => void = () => {};
-  jest
-    .spyOn(VeHttp, 'post')
-    .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
-    .mockImplementationOnce(async () => new BaseResponse('0', '', order({ order_sn: 'LATEST' })));
+  const { logic, server } = await opened({ order_id: '9' }, { 'staff/order/detail': [order()] });
+  const slow = heldReply();
+  const replies: ReturnType<Route>[] = [slow.reply, ['0', '', order({ order_sn: 'LATEST' })]];
+  server.routes['staff/order/detail'] = () => replies.shift()!;
   const first = logic.loadOrderData();
   await logic.loadOrderData();
-  release(new BaseResponse('0', '', order({ order_sn: 'STALE' })));
+  slow.release(['0', '', order({ order_sn: 'STALE' })]);
   await first;
   expect(logic.order.orderSn).toBe('LATEST');
 });
@@ -159,11 +157,11 @@ test('the allroute table: own id, missing, empty and non-positive coordinates ar
 
 test('map settings: way type "1" asks no allroute; map type "0" draws one grey straight line and asks no order_way', async () => {
   rider({ staff_map_type: '0', staff_map_way_type: '1' });
-  const { logic, post } = await opened({ order_id: '9' }, { 'staff/order/detail': [order()] });
+  const { logic, server } = await opened({ order_id: '9' }, { 'staff/order/detail': [order()] });
   const controller = fakeController();
   logic.onMapCreated(controller);
   await flush();
-  expect(paths(post)).toEqual(['staff/order/detail']);
+  expect(server.paths()).toEqual(['staff/order/detail']);
   expect([...logic.markerDataMap.keys()]).toEqual(['start', 'end']);
   expect(logic.polylineDataList).toEqual([
     { points: [{ latitude: 30.1, longitude: 120.2 }, { latitude: 30.3, longitude: 120.0 }] },

@@ -10,7 +10,7 @@ import { CommonAppBar } from '../../../widget/common_appbar';
 import { RefreshFlashList } from '../../../widget/common_custom_refresh';
 import { EmptyView } from '../../../widget/common_view';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
-import { ProblemRecordsLogic } from './report_logic';
+import { ProblemRecordsLogic } from './problem_records_logic';
 
 /** "待处理" while waiting, else "已处理". */
 export function ReportState({ status, size }: { status: string | undefined; size: number }) {

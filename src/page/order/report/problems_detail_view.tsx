@@ -11,7 +11,7 @@ import { CommonAppBar } from '../../../widget/common_appbar';
 import { gallerySource, openImageGallery } from '../../../widget/image_gallery_view';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { ReportState } from './problem_records_view';
-import { ProblemsDetailLogic } from './report_logic';
+import { ProblemsDetailLogic } from './problems_detail_logic';
 
 export const ProblemsDetailPage = observer(function ProblemsDetailPage() {
   const reportId = useRouteArgs<string>();

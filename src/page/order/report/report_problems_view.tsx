@@ -14,7 +14,7 @@ import { Glyph } from '../../../widget/glyph';
 import { ShrinkWrap } from '../../../widget/shrink_wrap';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { BottomConfirmBar } from '../bottom_confirm_bar';
-import { ReportProblemsLogic } from './report_logic';
+import { ReportProblemsLogic } from './report_problems_logic';
 
 const COLLAPSED_LINES = 6;
 

@@ -16,7 +16,7 @@ import { scanner } from '../../../platform/scanner';
 import type { ScanCapture } from '../../../platform/scanner_types';
 import { Glyph } from '../../../widget/glyph';
 import { useNavigationButtons } from '../../../widget/system_bars';
-import { createStoreAction } from '../../store_cabinet/store_action_dialogs';
+import { createStoreAction } from '../../store_cabinet/store_action/store_action_dialogs';
 import { ScanLogic, ScanType } from './scan_logic';
 
 const SHADE = 'rgba(0,0,0,0.45)';

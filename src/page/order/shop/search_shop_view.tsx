@@ -8,7 +8,7 @@ import { CustomTheme } from '../../../config/custom_theme';
 import { tr } from '../../../local/i18n';
 import { Glyph } from '../../../widget/glyph';
 import { useInsets } from '../../../widget/layer_frames';
-import { SearchShopLogic } from './shop_group_logic';
+import { SearchShopLogic } from './search_shop_logic';
 import { ShopGroupList } from './shop_group_list';
 
 /** Shops by name. */

@@ -6,7 +6,7 @@ import { RefreshFlashList } from '../../../widget/common_custom_refresh';
 import { EmptyView } from '../../../widget/common_view';
 import type { RefreshController } from '../../../widget/refresh_controller';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
-import { openShop } from './shop_group_logic';
+import { openShop } from './shop_list';
 import { ShopGroupItemView } from './shop_group_item_view';
 
 function ShopEmpty() {

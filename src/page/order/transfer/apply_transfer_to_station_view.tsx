@@ -13,7 +13,7 @@ import { RADIO_OFF, RADIO_ON } from '../../../widget/common_view';
 import { IconFontIcons } from '../../../widget/icon_font';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { BottomConfirmBar } from '../bottom_confirm_bar';
-import { ApplyTransferToStationLogic, OTHER_REASON_MAX } from './transfer_logic';
+import { ApplyTransferToStationLogic, OTHER_REASON_MAX } from './apply_transfer_to_station_logic';
 
 export const ApplyTransferToStationPage = observer(function ApplyTransferToStationPage() {
   const args = useRouteArgs();

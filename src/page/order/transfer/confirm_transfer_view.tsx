@@ -11,7 +11,7 @@ import { CommonAppBar } from '../../../widget/common_appbar';
 import { NetImageCircle } from '../../../widget/net_image';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { BottomConfirmBar } from '../bottom_confirm_bar';
-import { ConfirmTransferLogic } from './transfer_logic';
+import { ConfirmTransferLogic } from './confirm_transfer_logic';
 import { showTransferWaiting } from './transfer_result_query_dialog';
 
 const CELLS = 4;

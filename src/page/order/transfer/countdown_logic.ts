@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { ActionGuard } from '../../../common/action_guard';
 import { debugLog } from '../../../common/debug_log';
-import type { PollAnswer } from './transfer_logic';
+import type { PollAnswer } from './transfer_result_query';
 
 export const POLL_PAUSE_MS = 2000;
 const TICK_MS = 200;

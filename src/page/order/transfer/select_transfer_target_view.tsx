@@ -17,7 +17,7 @@ import { IconFontIcons } from '../../../widget/icon_font';
 import { NetImageCircle } from '../../../widget/net_image';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
 import { BottomConfirmBar } from '../bottom_confirm_bar';
-import { SelectTransferTargetLogic } from './transfer_logic';
+import { SelectTransferTargetLogic } from './select_transfer_target_logic';
 
 const SEARCH = 0xe6b4;
 

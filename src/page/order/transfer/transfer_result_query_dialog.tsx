@@ -10,7 +10,7 @@ import { ThemeBtn } from '../../../widget/common_view';
 import { DialogFrame } from '../../../widget/layer_frames';
 import { uiStore } from '../../../widget/ui_store';
 import { CountdownLogic } from './countdown_logic';
-import { TransferResultQuery } from './transfer_logic';
+import { TransferResultQuery } from './transfer_result_query';
 import { formatTime } from './transfer_rules';
 
 const RING = 200;

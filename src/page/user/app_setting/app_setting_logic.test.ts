@@ -1,7 +1,7 @@
 import { resetServices } from '../../../../test/reset_services';
 import { AppData } from '../../../config/app_data';
 import { AppSetting } from '../../../model/app_setting';
-import { AboutUsLogic, AppSettingLogic } from './app_setting_logic';
+import { AppSettingLogic } from './app_setting_logic';
 
 beforeEach(async () => {
   await resetServices();
@@ -20,11 +20,4 @@ test('the settings rows in order; rows without a route, link or action lead nowh
   ]);
   expect(logic.actions[0].routeName).toBe('/UpdatePasswordPage');
   expect(logic.actions[4].routeName).toBe('/WriteOffAccountPage');
-});
-
-test('the links are copied when the rows are built', () => {
-  const logic = new AboutUsLogic();
-  logic.initAction();
-  AppData.instance.appSetting = AppSetting.fromJson({ privacyPolicy: 'https://h5.example/new' });
-  expect(logic.actions.map((a) => a.link)).toEqual(['https://h5.example/privacy', '']);
 });

@@ -19,7 +19,8 @@ import { Glyph } from '../../../widget/glyph';
 import { useInsets } from '../../../widget/layer_frames';
 import { NetImageCircle } from '../../../widget/net_image';
 import { RestWidgetPage } from '../../../widget/rest_widget_page';
-import { AboutUsLogic, AppSettingLogic } from './app_setting_logic';
+import { AboutUsLogic } from './about_us_logic';
+import { AppSettingLogic } from './app_setting_logic';
 
 /** A new theme rebuilds the whole interface, also when it is the current one. */
 async function chooseTheme(theme: AppTheme): Promise<void> {

@@ -1,11 +1,10 @@
 import { CacheData } from '../../../config/cache_data';
 import { Routes } from '../../../config/routes';
-import { BaseResponse } from '../../../model/base_response';
 import { kvStore } from '../../../platform/kv_store';
 import { crashReporter } from '../../../platform/crash_report';
 import { ThirdPlugin } from '../../../start/third_plugin';
-import { VeHttp } from '../../../utils/ve_http';
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { serveAnswers } from '../../../../test/fake_server_answers';
 import { BAD_ANSWER_MESSAGE } from '../../../api/answer';
 import { loginOp } from '../../../api/account_api';
 import { LoginLogic } from './login_logic';
@@ -14,12 +13,12 @@ const LOGIN_PATH = loginOp.path;
 const sheet = jest.fn<Promise<boolean>, []>();
 let shown: ReturnType<typeof installFakeUi>;
 
-let post: jest.SpyInstance;
+let server: ReturnType<typeof serveAnswers>;
 let resumePush: jest.SpyInstance;
 let startAppGoHome: jest.SpyInstance;
 
 function answer(error: string, message: string, data?: unknown) {
-  post.mockResolvedValue(new BaseResponse(error, message, data));
+  server.routes[LOGIN_PATH] = () => [error, message, data];
 }
 
 function filled(agreed = true): LoginLogic {
@@ -32,7 +31,7 @@ function filled(agreed = true): LoginLogic {
 
 beforeEach(async () => {
   await kvStore.clear();
-  post = jest.spyOn(VeHttp, 'post');
+  server = serveAnswers({});
   answer('0', '登录成功', { staff_id: '1001', name: '张师傅', mobile: '13800000000', token: 'tk-1' });
   resumePush = jest.spyOn(ThirdPlugin.instance, 'resumePush').mockImplementation(() => {});
   startAppGoHome = jest.spyOn(Routes, 'startAppGoHome').mockImplementation(() => {});
@@ -65,7 +64,7 @@ test.each([
   logic.setAgreed(true);
   logic.login();
   expect(shown.toasts).toEqual([message]);
-  expect(post).not.toHaveBeenCalled();
+  expect(server.sent).toEqual([]);
   expect(sheet).not.toHaveBeenCalled();
 });
 
@@ -83,7 +82,7 @@ describe('the agreement sheet', () => {
     await Promise.resolve();
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(logic.agreed).toBe(false);
-    expect(post).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   test('"同意并登录" ticks the line and sends at once', async () => {
@@ -125,8 +124,8 @@ describe('submitting', () => {
     const logic = filled();
     logic.togglePasswordShown();
     await logic._submitLogin();
-    expect(post).toHaveBeenCalledWith(LOGIN_PATH, { mobile: '13800000000', passwd: '123456', register_id: 'reg-9' });
-    expect(Object.keys(post.mock.calls[0][1])).toEqual(['mobile', 'passwd', 'register_id']);
+    expect(server.sent).toEqual([{ path: LOGIN_PATH, params: { mobile: '13800000000', passwd: '123456', register_id: 'reg-9' } }]);
+    expect(Object.keys(server.sent[0].params)).toEqual(['mobile', 'passwd', 'register_id']);
     expect(CacheData.token).toBe('tk-1');
     expect(CacheData.userInfo?.staffId).toBe('1001');
     expect(resumePush).toHaveBeenCalledTimes(1);
@@ -136,7 +135,7 @@ describe('submitting', () => {
 
   test('without a stored push id "register_id" is sent as ""', async () => {
     await filled()._submitLogin();
-    expect(post.mock.calls[0][1].register_id).toBe('');
+    expect(server.sent[0].params.register_id).toBe('');
   });
 
   test('a refusal shows the server\'s message and keeps the inputs', async () => {
@@ -182,6 +181,6 @@ describe('submitting', () => {
     const first = logic._submitLogin();
     const second = logic._submitLogin();
     await Promise.all([first, second]);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(server.sent).toHaveLength(1);
   });
 });

@@ -1,14 +1,12 @@
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { serveHeld, type HeldRequest } from '../../../../test/fake_server_answers';
 import { closeOpenLogics, openLogic } from '../../../../test/open_logics';
 import { resetServices } from '../../../../test/reset_services';
-import { BaseResponse } from '../../../model/base_response';
 import { CountItem } from '../../../model/my_evaluate_model';
-import { VeHttp } from '../../../utils/ve_http';
 import { MyEvaluateLogic, ratingValue } from './my_evaluate_logic';
 
-type Params = Record<string, unknown>;
 let ui: ReturnType<typeof installFakeUi>;
-let pending: { params: Params; answer: (data: unknown, error?: string) => void }[];
+let pending: HeldRequest[];
 
 const page = (tag: string, n: number, score = '4.9') => ({
   score,
@@ -20,16 +18,7 @@ const ids = (logic: MyEvaluateLogic) => logic.list.items.map((r) => r.commentId)
 beforeEach(async () => {
   await resetServices();
   ui = installFakeUi();
-  pending = [];
-  jest.spyOn(VeHttp, 'post').mockImplementation(
-    (_path, params) =>
-      new Promise((resolve) =>
-        pending.push({
-          params: params as Params,
-          answer: (data, error = '0') => resolve(new BaseResponse(error, error === '0' ? '' : '加载失败', data)),
-        }),
-      ),
-  );
+  pending = serveHeld(['staff/comment/items']).requests;
 });
 afterEach(() => {
   closeOpenLogics();

@@ -15,12 +15,9 @@ import { EmptyView } from '../../../widget/common_view';
 import { Glyph } from '../../../widget/glyph';
 import { GradientBox } from '../../../widget/gradient_box';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
-import {
-  MonthlyStatisticsLogic,
-  OrderStatisticsLogic,
-  orderStateText,
-  TodayStatisticsLogic,
-} from './order_statistics_logic';
+import { MonthlyStatisticsLogic } from './monthly_statistics_logic';
+import { OrderStatisticsLogic } from './order_statistics_logic';
+import { orderStateText, TodayStatisticsLogic } from './today_statistics_logic';
 
 function Figure({ label, value, suffix, half = false }: { label: string; value: string; suffix?: string; half?: boolean }) {
   return (

@@ -1,24 +1,22 @@
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { serveAnswers } from '../../../../test/fake_server_answers';
 import { resetServices } from '../../../../test/reset_services';
 import { Routes } from '../../../config/routes';
-import { BaseResponse } from '../../../model/base_response';
 import { PolygonPoint } from '../../../model/order_taking_authority_model';
 import type { VeMapController } from '../../../module/map/ve_map_controller';
-import { VeHttp } from '../../../utils/ve_http';
 import { drawDeliveryArea, OrderTakingAuthorityLogic } from './order_taking_authority_logic';
 
-let post: jest.SpyInstance;
+let server: ReturnType<typeof serveAnswers>;
 let ui: ReturnType<typeof installFakeUi>;
 
 beforeEach(async () => {
   await resetServices();
   ui = installFakeUi();
-  post = jest.spyOn(VeHttp, 'post');
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function loaded(data: unknown, error = '0') {
-  post.mockResolvedValue(new BaseResponse(error, error === '0' ? '' : '加载失败', data));
+  server = serveAnswers({ 'staff/account/jiedan_info': () => [error, error === '0' ? '' : '加载失败', data] });
   const logic = new OrderTakingAuthorityLogic();
   await logic.loadData();
   return logic;
@@ -40,7 +38,7 @@ test('the area row follows the delivery station and alone leads somewhere', asyn
     intro: '由站点设定',
     polygon_point: points,
   });
-  expect(post).toHaveBeenCalledWith('staff/account/jiedan_info', {});
+  expect(server.sent).toEqual([{ path: 'staff/account/jiedan_info', params: {} }]);
   expect(logic.rows.map((r) => [r.title, r.describeText, r.canClick()])).toEqual([
     ['接单上限', '8单', false],
     ['配送站地址', '中环东路', false],

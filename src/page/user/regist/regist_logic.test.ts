@@ -6,9 +6,9 @@ import { MASK, maskSecrets } from '../../../common/debug_log';
 import type { FilePart } from '../../../utils/form_parts';
 import { VeHttp } from '../../../utils/ve_http';
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { serveAnswers, type Reply } from '../../../../test/fake_server_answers';
 import { RegistLogic } from './regist_logic';
 
-jest.mock('../../../utils/ve_http', () => ({ VeHttp: { post: jest.fn(), uploadFile: jest.fn() } }));
 jest.mock('../../../platform/image_picker', () => ({
   imagePicker: { readBytes: jest.fn(), fileName: (p: string) => p.split('/').pop() },
 }));
@@ -16,9 +16,9 @@ jest.mock('../../../platform/image_codec', () => ({
   imageCodec: { decodeSize: jest.fn(), encodeJpeg: jest.fn() },
 }));
 
-const post = jest.mocked(VeHttp.post);
-const upload = jest.mocked(VeHttp.uploadFile);
+let upload: jest.SpiedFunction<typeof VeHttp.uploadFile>;
 let shown: ReturnType<typeof installFakeUi>;
+let server: ReturnType<typeof serveAnswers>;
 const codec = jest.mocked(imageCodec);
 
 // A picked file's bytes carry its name; the codec's output is marked as re-encoded.
@@ -29,12 +29,13 @@ beforeEach(() => {
   jest.mocked(imagePicker.readBytes).mockImplementation(async (p) => new TextEncoder().encode(p));
   codec.decodeSize.mockResolvedValue({ width: 10, height: 10 });
   codec.encodeJpeg.mockImplementation(async (bytes) => new Uint8Array([RE_ENCODED, ...bytes]));
-  post.mockResolvedValue(new BaseResponse('0', '提交成功', {}));
-  upload.mockImplementation(async (params) => {
+  server = serveAnswers({ 'staff/entry/combine': () => ['0', '提交成功', {}] });
+  upload = jest.spyOn(VeHttp, 'uploadFile').mockImplementation(async (params) => {
     const name = (params.file as FilePart).filename;
     return new BaseResponse('0', '上传成功', `https://img.example/${name}`);
   });
 });
+afterEach(() => jest.restoreAllMocks());
 
 function filled(extra: Partial<RegistLogic> = {}): RegistLogic {
   const logic = new RegistLogic();
@@ -49,8 +50,7 @@ function filled(extra: Partial<RegistLogic> = {}): RegistLogic {
 }
 
 const lastToast = () => shown.toasts.at(-1);
-const combine = () =>
-  post.mock.calls.find(([path]) => path === 'staff/entry/combine')?.[1] as Record<string, string>;
+const combine = () => server.of('staff/entry/combine')[0] as Record<string, string>;
 
 describe('checks stop the submit before anything is sent', () => {
   test.each([
@@ -63,7 +63,7 @@ describe('checks stop the submit before anything is sent', () => {
     const logic = filled(fields as Partial<RegistLogic>);
     await logic.submit();
     expect(shown.toasts).toEqual([message]);
-    expect(post).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   test('a student without a student-card photo stops before any upload', async () => {
@@ -73,7 +73,7 @@ describe('checks stop the submit before anything is sent', () => {
     await logic.submit();
     expect(lastToast()).toBe('请选择学生证照片');
     expect(upload).not.toHaveBeenCalled();
-    expect(post).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 });
 
@@ -159,29 +159,30 @@ test('a failed upload gives an empty address and the submit goes on', async () =
 test('a tap while a submit runs sends nothing more; a later one sends again', async () => {
   const logic = filled();
   await Promise.all([logic.submit(), logic.submit()]);
-  expect(post).toHaveBeenCalledTimes(1);
+  expect(server.sent).toHaveLength(1);
   await logic.submit();
-  expect(post).toHaveBeenCalledTimes(2);
+  expect(server.sent).toHaveLength(2);
 });
 
 describe('the city list', () => {
   test('is read from the whole envelope; a refusal or a list of the wrong shape keeps it empty', async () => {
     const logic = new RegistLogic();
-    post.mockResolvedValueOnce(new BaseResponse('1', '城市加载失败'));
+    const replies: Reply[] = [
+      ['1', '城市加载失败'],
+      ['0', 'ok', { not: 'a list' }],
+      ['0', 'ok', [{ province_id: 81, province_name: '香港', children: [] }]],
+    ];
+    server.routes['staff/data/city'] = () => replies.shift()!;
     await logic.getCityList();
     expect([logic.hasCities, lastToast()]).toEqual([false, '城市加载失败']);
 
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    post.mockResolvedValueOnce(new BaseResponse('0', 'ok', { not: 'a list' }));
     await logic.getCityList();
     expect(logic.hasCities).toBe(false);
 
-    post.mockResolvedValueOnce(
-      new BaseResponse('0', 'ok', [{ province_id: 81, province_name: '香港', children: [] }]),
-    );
     await logic.getCityList();
     expect(logic.cityList.data.map((p) => p.provinceId)).toEqual(['81']);
-    expect(post).toHaveBeenLastCalledWith('staff/data/city', {});
+    expect(server.of('staff/data/city')).toEqual([{}, {}, {}]);
   });
 
   test('a province without cities leaves no city chosen', () => {

@@ -1,23 +1,20 @@
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { serveAnswers } from '../../../../test/fake_server_answers';
 import { resetServices } from '../../../../test/reset_services';
 import { HEX } from '../../../common/common_func';
-import { BaseResponse } from '../../../model/base_response';
-import { VeHttp } from '../../../utils/ve_http';
 import { progressFraction, StaffLevelLogic } from './staff_level_logic';
 
-let post: jest.SpyInstance;
 let ui: ReturnType<typeof installFakeUi>;
 const level = (n: string, bg = '') => ({ title: `L${n}`, level: n, bg_color: bg, grade_bonus: `${n}0元` });
 
 beforeEach(async () => {
   await resetServices();
   ui = installFakeUi();
-  post = jest.spyOn(VeHttp, 'post');
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function loaded(data: unknown, error = '0') {
-  post.mockResolvedValue(new BaseResponse(error, error === '0' ? '' : '加载失败', data));
+  serveAnswers({ 'staff/level/index': () => [error, error === '0' ? '' : '加载失败', data] });
   const logic = new StaffLevelLogic();
   const moves: number[] = [];
   logic.setPager((i) => moves.push(i));

@@ -1,15 +1,15 @@
 import { isObservableProp } from 'mobx';
 
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { heldReply, serveAnswers } from '../../../../test/fake_server_answers';
 import { resetServices } from '../../../../test/reset_services';
 import { UserData } from '../../../config/user_data';
-import { BaseResponse } from '../../../model/base_response';
 import { UserInfoModel } from '../../../model/user_info_model';
-import { VeHttp } from '../../../utils/ve_http';
 import { UpdatePasswordLogic } from './update_password_logic';
 
 let ui: ReturnType<typeof installFakeUi>;
-let post: jest.SpyInstance;
+const PATH = 'staff/entry/forgot';
+let server: ReturnType<typeof serveAnswers>;
 let endLogin: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -18,7 +18,7 @@ beforeEach(async () => {
   UserData.instance.setUserInfo(
     UserInfoModel.fromJson({ staff_id: '1001', mobile: '13812345678' }),
   );
-  post = jest.spyOn(VeHttp, 'post').mockResolvedValue(new BaseResponse('0', '修改成功'));
+  server = serveAnswers({ [PATH]: () => ['0', '修改成功'] });
   endLogin = jest.spyOn(UserData.instance, 'endLoginAfterAccountChange').mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -44,16 +44,18 @@ test.each([
 ])('forgot mode refuses %s and sends nothing', async (_name, values, toast) => {
   await filled(true, values).submit();
   expect(ui.toasts).toEqual([toast]);
-  expect(post).not.toHaveBeenCalled();
+  expect(server.sent).toEqual([]);
 });
 
 test('forgot mode sends the typed number and the texts as typed; success ends the login', async () => {
   await filled(true, { mobile: '139a0000 1111', pw: ' 12345', again: ' 12345' }).submit();
-  expect(post).toHaveBeenCalledWith('staff/entry/forgot', {
-    mobile: '13900001111',
-    passwd: ' 12345',
-    sms_code: '123456',
-  });
+  expect(server.of(PATH)).toEqual([
+    {
+      mobile: '13900001111',
+      passwd: ' 12345',
+      sms_code: '123456',
+    },
+  ]);
   expect(ui.toasts).toEqual(['修改成功']);
   expect(endLogin).toHaveBeenCalledTimes(1);
 });
@@ -64,15 +66,13 @@ test('change mode shows the masked number, takes no typing, and sends the stored
   expect(logic.mobile).toBe('138****5678');
   expect(logic.sendMobile).toBe('13812345678');
   await logic.submit();
-  expect(post).toHaveBeenCalledWith('staff/entry/forgot', {
-    mobile: '13812345678',
-    passwd: 'abcdef',
-    sms_code: '123456',
-  });
+  expect(server.of(PATH)).toEqual([
+    { mobile: '13812345678', passwd: 'abcdef', sms_code: '123456' },
+  ]);
 });
 
 test('a refused change shows the message, keeps the login and the fields', async () => {
-  post.mockResolvedValue(new BaseResponse('1', '验证码错误'));
+  server.routes[PATH] = () => ['1', '验证码错误'];
   const logic = filled(true);
   await logic.submit();
   expect(ui.toasts).toEqual(['验证码错误']);
@@ -81,14 +81,14 @@ test('a refused change shows the message, keeps the login and the fields', async
 });
 
 test('a second tap while the request runs sends nothing more', async () => {
-  let release: (r: BaseResponse) => void = () => {};
-  post.mockReturnValue(new Promise<BaseResponse>((r) => (release = r)));
+  const slow = heldReply();
+  server.routes[PATH] = () => slow.reply;
   const logic = filled(true);
   const first = logic.submit();
   await logic.submit();
-  release(new BaseResponse('0', '修改成功'));
+  slow.release(['0', '修改成功']);
   await first;
-  expect(post).toHaveBeenCalledTimes(1);
+  expect(server.sent).toHaveLength(1);
 });
 
 test('passwords and the code are no observable state', () => {

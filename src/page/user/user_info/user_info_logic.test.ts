@@ -7,7 +7,7 @@ import { imagePicker } from '../../../platform/image_picker';
 import { isFilePart } from '../../../utils/form_parts';
 import { ImageCompressor, TWO_MIB } from '../../../utils/image_compressor';
 import { VeHttp } from '../../../utils/ve_http';
-import { UserInfoLogic, UserIntroLogic, type ProfilePictureTools } from './user_info_logic';
+import { UserInfoLogic, type ProfilePictureTools } from './user_info_logic';
 
 let ui: ReturnType<typeof installFakeUi>;
 let refresh: jest.SpyInstance;
@@ -104,31 +104,4 @@ test('closing the source sheet without a choice frees the picture row', async ()
   await logic.takePhoto();
   await logic.takePhoto();
   expect(pick).toHaveBeenCalledTimes(2);
-});
-
-test.each([
-  ['blanks only are refused', '   ', undefined, ['个人简介不能为空'], false],
-  [
-    'blanks around are not sent; success toasts and reloads',
-    '  爱跑单  ',
-    new BaseResponse('0', '修改成功', {}),
-    ['修改成功'],
-    true,
-  ],
-  [
-    'a refusal toasts its message',
-    '爱跑单',
-    new BaseResponse('1', '含有敏感词', {}),
-    ['含有敏感词'],
-    false,
-  ],
-])('%s', async (_name, text, answer, toasts, reloaded) => {
-  const post = jest
-    .spyOn(VeHttp, 'post')
-    .mockResolvedValue(answer ?? new BaseResponse('0', '', {}));
-  await new UserIntroLogic().submit(text);
-  if (answer) expect(post).toHaveBeenCalledWith('staff/account/update_intro', { intro: '爱跑单' });
-  else expect(post).not.toHaveBeenCalled();
-  expect(ui.toasts).toEqual(toasts);
-  expect(refresh).toHaveBeenCalledTimes(reloaded ? 1 : 0);
 });

@@ -11,7 +11,8 @@ import { ThemeBtn } from '../../../widget/common_view';
 import { cropImage } from '../../../widget/image_crop_view';
 import { NetImageCircle } from '../../../widget/net_image';
 import { VeImagePicker } from '../../../widget/ve_image_picker';
-import { INTRO_MAX, introLength, limitIntro, UserInfoLogic, UserIntroLogic } from './user_info_logic';
+import { UserInfoLogic } from './user_info_logic';
+import { INTRO_MAX, introLength, limitIntro, UserIntroLogic } from './user_intro_logic';
 
 const GREY = '#F5F5F5';
 

@@ -1,14 +1,13 @@
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { serveAnswers, type Reply } from '../../../../test/fake_server_answers';
 import { resetServices } from '../../../../test/reset_services';
 import { UserData } from '../../../config/user_data';
-import { BaseResponse } from '../../../model/base_response';
 import { UserInfoModel } from '../../../model/user_info_model';
-import { VeHttp } from '../../../utils/ve_http';
 import { WriteOffAccountLogic } from './write_off_account_logic';
 
 let ui: ReturnType<typeof installFakeUi>;
-let answers: Record<string, BaseResponse>;
-let post: jest.SpyInstance;
+let answers: Record<string, Reply>;
+let server: ReturnType<typeof serveAnswers>;
 let endLogin: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -18,15 +17,13 @@ beforeEach(async () => {
     UserInfoModel.fromJson({ staff_id: '1001', mobile: '13812345678' }),
   );
   answers = {
-    'magic/cancellation_info': new BaseResponse('0', '', {
-      staff_cancellation: '0',
-      staff_cancellation_day: '7',
-    }),
-    'magic/cancellation': new BaseResponse('0', '注销成功'),
+    'magic/cancellation_info': ['0', '', { staff_cancellation: '0', staff_cancellation_day: '7' }],
+    'magic/cancellation': ['0', '注销成功'],
   };
-  post = jest
-    .spyOn(VeHttp, 'post')
-    .mockImplementation(async (path) => answers[path] ?? new BaseResponse('1', 'no answer'));
+  server = serveAnswers({
+    'magic/cancellation_info': () => answers['magic/cancellation_info'],
+    'magic/cancellation': () => answers['magic/cancellation'],
+  });
   endLogin = jest.spyOn(UserData.instance, 'endLoginAfterAccountChange').mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -45,7 +42,7 @@ test.each([
   [{ staff_cancellation: '1' }, '该手机号将不再允许注册，请确认是否注销'],
   [{}, '该手机号将不再允许注册，请确认是否注销'],
 ])('notice %p: the dialog says what becomes of the number', async (notice, ending) => {
-  answers['magic/cancellation_info'] = new BaseResponse('0', '', notice);
+  answers['magic/cancellation_info'] = ['0', '', notice];
   expect((await opened()).warning.endsWith(ending)).toBe(true);
 });
 
@@ -60,7 +57,7 @@ test('no dialog without the tick; no request without a code', async () => {
   expect(logic.dialogOpen).toBe(true);
   await logic.requestRemoveAccount();
   expect(ui.toasts).toContain('请输入短信验证码');
-  expect(post).not.toHaveBeenCalledWith('magic/cancellation', expect.anything());
+  expect(server.of('magic/cancellation')).toEqual([]);
 });
 
 test('a refused code keeps the dialog for another try; success closes it and ends the login', async () => {
@@ -68,14 +65,14 @@ test('a refused code keeps the dialog for another try; success closes it and end
   logic.toggleAgreed();
   logic.removeAccount();
   logic.setSmsCode('12a34');
-  answers['magic/cancellation'] = new BaseResponse('1', '验证码错误');
+  answers['magic/cancellation'] = ['1', '验证码错误'];
   await logic.requestRemoveAccount();
-  expect(post).toHaveBeenLastCalledWith('magic/cancellation', { sms_code: '1234' });
+  expect(server.of('magic/cancellation')).toEqual([{ sms_code: '1234' }]);
   expect(ui.toasts).toEqual(['验证码错误']);
   expect(logic.dialogOpen).toBe(true);
   expect(endLogin).not.toHaveBeenCalled();
 
-  answers['magic/cancellation'] = new BaseResponse('0', '注销成功');
+  answers['magic/cancellation'] = ['0', '注销成功'];
   await logic.requestRemoveAccount();
   expect(ui.toasts).toEqual(['验证码错误', '注销成功']);
   expect(logic.dialogOpen).toBe(false);

@@ -1,25 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { serveAnswers } from '../../../../test/fake_server_answers';
 import { resetServices } from '../../../../test/reset_services';
 import { Get } from '../../../common/get';
 import { UserData } from '../../../config/user_data';
-import { BaseResponse } from '../../../model/base_response';
 import { UserInfoModel } from '../../../model/user_info_model';
-import { VeHttp } from '../../../utils/ve_http';
 import { handleBackKey, UiHost } from '../../../widget/ui_host';
 import { uiStore } from '../../../widget/ui_store';
 import { WriteOffAccountPage } from './write_off_account_view';
 
 let ui: ReturnType<typeof installFakeUi>;
-let post: jest.SpyInstance;
+let server: ReturnType<typeof serveAnswers>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await resetServices();
   ui = installFakeUi();
   UserData.instance.setUserInfo(UserInfoModel.fromJson({ staff_id: '1001', mobile: '13812345678' }));
-  post = jest.spyOn(VeHttp, 'post').mockResolvedValue(new BaseResponse('0', '', {}));
+  server = serveAnswers({ 'magic/cancellation_info': () => ['0', '', {}] });
 });
 afterEach(() => {
   act(() => uiStore.reset());
@@ -78,5 +77,5 @@ test('a code typed before "暂不注销" is not sent from the reopened, empty fi
   fireEvent.press(screen.getByRole('button', { name: '确认注销' }));
   await act(async () => void (await jest.advanceTimersByTimeAsync(200)));
   expect(ui.toasts).toContain('请输入短信验证码');
-  expect(post).not.toHaveBeenCalledWith('magic/cancellation', expect.anything());
+  expect(server.paths()).toEqual(['magic/cancellation_info']);
 });

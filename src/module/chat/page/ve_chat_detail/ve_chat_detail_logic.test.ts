@@ -1,8 +1,7 @@
 import { installFakeUi } from '../../../../../test/fakes/ui';
-import { BaseResponse } from '../../../../model/base_response';
+import { serveAnswers } from '../../../../../test/fake_server_answers';
 import type { AudioPort, RecorderState } from '../../../../platform/audio_types';
 import { permissions } from '../../../../platform/permissions';
-import { VeHttp } from '../../../../utils/ve_http';
 import { ChatData } from '../../chat_data';
 import { ChatHttp, type ChatAnswer } from '../../chat_http';
 import { ContentItems } from '../../model/content_list_model';
@@ -88,7 +87,8 @@ beforeEach(() => {
   ui = installFakeUi();
   fakeAudio = new FakeAudio();
   ChatData.initChat('333333', 'FF742D', '7');
-  jest.spyOn(VeHttp, 'post').mockResolvedValue(new BaseResponse('1', 'no'));
+  // The order card's detail goes unanswered: the conversation does without it.
+  serveAnswers({});
   jest.spyOn(permissions, 'isGranted').mockResolvedValue(true);
 });
 afterEach(() => {
@@ -292,7 +292,7 @@ describe('a picture', () => {
 });
 
 describe('hold to talk', () => {
-  const at = (logic: VEChatDetailLogic) => logic.currentOffsetY() + 10;
+  const at = (logic: VEChatDetailLogic) => logic.voice.currentOffsetY() + 10;
 
   test.each([
     { name: 'held 1.5 s and released: sent', steps: ['press', 1500, 'release'], sent: 1, toast: undefined },
@@ -307,10 +307,10 @@ describe('hold to talk', () => {
     await flush();
     for (const step of steps) {
       if (typeof step === 'number') jest.setSystemTime(Date.now() + step);
-      else if (step === 'press') await logic.clickRecord();
-      else if (step === 'release') await logic.onRecordRelease();
-      else if (step === 'cancelBand') logic.onRecordMove(-at(logic));
-      else if (step === 'systemCancel') logic.onRecordCancelled();
+      else if (step === 'press') await logic.voice.clickRecord();
+      else if (step === 'release') await logic.voice.onRecordRelease();
+      else if (step === 'cancelBand') logic.voice.onRecordMove(-at(logic));
+      else if (step === 'systemCancel') logic.voice.onRecordCancelled();
     }
     await flush();
     expect(uploads).toHaveBeenCalledTimes(sent);
@@ -319,8 +319,8 @@ describe('hold to talk', () => {
       expect(uploads.mock.calls[0][1]).toEqual({ order_id: '88', voice_length: '1' });
     }
     expect(ui.toasts.includes('录音时长太短')).toBe(toast === '录音时长太短');
-    expect(logic.isRecording).toBe(false);
-    expect(logic.isCancelZone).toBe(false);
+    expect(logic.voice.isRecording).toBe(false);
+    expect(logic.voice.isCancelZone).toBe(false);
     expect(fakeAudio.current).toBe('stopped');
     // Every recording is gone afterwards: sent, too short, cancelled or replaced.
     expect(new Set(fakeAudio.deleted).size).toBe(fakeAudio.recordings);
@@ -335,25 +335,13 @@ describe('hold to talk', () => {
     fakeAudio.durationMs = async () => Infinity;
     const logic = open();
     await flush();
-    await logic.clickRecord();
+    await logic.voice.clickRecord();
     jest.setSystemTime(Date.now() + 900);
-    await logic.onRecordRelease();
+    await logic.voice.onRecordRelease();
     expect(uploads.mock.calls[0][1]).toEqual({ order_id: '88', voice_length: '1' });
-    await logic.clickRecord();
+    await logic.voice.clickRecord();
     logic.onClose();
     expect(fakeAudio.current).toBe('stopped');
-  });
-
-  test('the waveform: 33 bars on a 393-point screen, 12 to 40 high for a loud level', () => {
-    server({});
-    const logic = new VEChatDetailLogic({}, { ...METRICS, width: 393 }, {}, Math.random);
-    logic.initTotalData();
-    expect(logic.waveHeights).toHaveLength(67);
-    for (let i = 0; i < 50; i++) {
-      const bars = logic.handleProgressDataArr(50);
-      expect(bars).toHaveLength(33);
-      for (const h of bars) expect(h >= 12 && h <= 40).toBe(true);
-    }
   });
 });
 
@@ -450,22 +438,22 @@ describe('a press let go before its recording has started records nothing', () =
     const logic = open();
     await flush();
     if (earlier) {
-      await logic.clickRecord();
+      await logic.voice.clickRecord();
       jest.setSystemTime(Date.now() + 1500);
-      await logic.onRecordRelease();
+      await logic.voice.onRecordRelease();
     }
     const gate = deferred();
     if (wait === 'permission') jest.spyOn(permissions, 'isGranted').mockReturnValueOnce(gate.promise.then(() => true));
     else fakeAudio.startGate = gate.promise;
-    const press = logic.clickRecord();
+    const press = logic.voice.clickRecord();
     await flush();
-    if (end === 'release') void logic.onRecordRelease();
-    else logic.onRecordCancelled();
+    if (end === 'release') void logic.voice.onRecordRelease();
+    else logic.voice.onRecordCancelled();
     gate.resolve();
     await press;
     await flush();
     expect(fakeAudio.current).toBe('stopped');
-    expect(logic.isRecording).toBe(false);
+    expect(logic.voice.isRecording).toBe(false);
     expect(uploads).toHaveBeenCalledTimes(earlier ? 1 : 0);
     logic.onClose();
   });
@@ -487,9 +475,9 @@ describe('a spoken message is never lost: it goes once the running send ends', (
     const logic = open();
     await flush();
     const speak = async () => {
-      await logic.clickRecord();
+      await logic.voice.clickRecord();
       jest.setSystemTime(Date.now() + 1500);
-      return logic.onRecordRelease();
+      return logic.voice.onRecordRelease();
     };
     let first: Promise<void>;
     if (running === 'text') {

@@ -3,14 +3,13 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { callApi } from '../../../../api/answer';
 import { orderDetailOp } from '../../../../api/order_api';
 import { ActionGuard } from '../../../../common/action_guard';
-import { closeKeyboard, requestPermission } from '../../../../common/common_func';
+import { closeKeyboard } from '../../../../common/common_func';
 import { debugLog } from '../../../../common/debug_log';
 import { ui } from '../../../../common/ui_port';
 import { Routes } from '../../../../config/routes';
 import { isJsonMap } from '../../../../model/as_t';
 import { BAD_ANSWER_MESSAGE } from '../../../../model/base_response';
 import { OrderModel } from '../../../../model/order_model';
-import { permissions } from '../../../../platform/permissions';
 import { ApiType, ChatData } from '../../chat_data';
 import { ChatHttp, LOGIN_EXPIRED, type ChatAnswer } from '../../chat_http';
 import { Api } from '../../config/api';
@@ -18,12 +17,11 @@ import { ChatRouteNames } from '../../chat_routes';
 import { ContentItems, ContentListModel } from '../../model/content_list_model';
 import { OrderPeopleModel } from '../../model/order_people_model';
 import { PhraseItem, PhraseListModel } from '../../model/phrase_list_model';
-import { DirectoryTool } from '../../util/directory_util';
-import { RecorderTool } from '../../util/recorder_tool';
+import type { RecorderTool } from '../../util/recorder_tool';
 import { compressChatPicture, readPictureBytes } from '../../util/chat_picture';
+import { VoiceRecording, type VoiceScreenMetrics } from './voice_recording';
 
 export const POLL_MS = 10_000;
-export const MIN_VOICE_MS = 800;
 const KEYBOARD_SETTLE_MS = 200;
 const SCROLL_DELAY_MS = 100;
 const SCROLL_MS = 300;
@@ -42,13 +40,7 @@ export interface ChatDetailHooks {
   makeRecorder?: () => RecorderTool;
 }
 
-export interface ChatScreenMetrics {
-  width: number;
-  height: number;
-  bottomInset: number;
-  /** 52 design points on this screen. */
-  scaled52: number;
-}
+export type ChatScreenMetrics = VoiceScreenMetrics;
 
 function answerData(answer: ChatAnswer): unknown {
   return answer.error === '0' && isJsonMap(answer.data) ? answer.data : undefined;
@@ -71,7 +63,6 @@ function idNumber(text: string | undefined): number {
 type PrivateKeys =
   | '_hooks'
   | '_metrics'
-  | '_random'
   | '_args'
   | '_timer'
   | '_closed'
@@ -82,11 +73,9 @@ type PrivateKeys =
   | '_timeouts'
   | '_ids'
   | '_sending'
-  | '_voiceLine'
-  | '_press'
-  | '_pressHeld';
+  | '_voiceLine';
 
-/** The conversation of one order: history, new messages, sends, phrases, report selection and voice. */
+/** The conversation of one order: history, new messages, sends, phrases, report selection; voices it records through `voice`. */
 export class VEChatDetailLogic {
   orderId = '';
   isClosed = false;
@@ -110,17 +99,7 @@ export class VEChatDetailLogic {
   showPhrase = false;
   isReportMode = false;
 
-  // Voice
-  recorderTool?: RecorderTool;
-  recorderReady = false;
-  recordStarted = false;
-  recordStartTime = 0;
-  isRecording = false;
-  isCancelZone = false;
-  decibels = 0;
-  halfShownNums = 0;
-  totalShownNums = 0;
-  waveHeights: number[] = [];
+  readonly voice: VoiceRecording;
 
   /** One send at a time: texts, phrases, pictures and voice. */
   readonly sendGuard = new ActionGuard();
@@ -137,16 +116,18 @@ export class VEChatDetailLogic {
   private _sending?: Promise<unknown>;
   /** Spoken messages not yet sent, each after the one before. */
   private _voiceLine: Promise<void> = Promise.resolve();
-  /** The hold-to-talk press last begun, and whether its finger is still down. */
-  private _press = 0;
-  private _pressHeld = false;
 
   constructor(
     private readonly _args: unknown,
     private readonly _metrics: ChatScreenMetrics,
     private readonly _hooks: ChatDetailHooks = {},
-    private readonly _random: () => number = Math.random,
+    random: () => number = Math.random,
   ) {
+    this.voice = new VoiceRecording(
+      _metrics,
+      { makeRecorder: _hooks.makeRecorder, onStart: () => this._closeInputPanels(), send: (file) => this.sendAudio(file) },
+      random,
+    );
     makeAutoObservable<VEChatDetailLogic, PrivateKeys>(
       this,
       {
@@ -160,16 +141,13 @@ export class VEChatDetailLogic {
         _ids: false,
         _sending: false,
         _voiceLine: false,
-        _press: false,
-        _pressHeld: false,
         messages: observableShallow,
         people: observableRef,
         order: observableRef,
-        recorderTool: false,
+        voice: false,
         sendGuard: false,
         _hooks: false,
         _metrics: false,
-        _random: false,
         _args: false,
       },
       { autoBind: true },
@@ -187,8 +165,8 @@ export class VEChatDetailLogic {
       const status = args.status == null ? '1' : String(args.status);
       this.isClosed = status !== '1';
     }
-    this.initTotalData();
-    void this.initRecorder();
+    this.voice.initTotalData();
+    void this.voice.initRecorder();
     void this.getPeople();
     void this.getChatList();
     void this.getPhrase();
@@ -201,7 +179,7 @@ export class VEChatDetailLogic {
     this._stopPoll();
     for (const t of this._timeouts) clearTimeout(t);
     this._timeouts.clear();
-    this.recorderTool?.release();
+    this.voice.close();
   }
 
   get polling(): boolean {
@@ -573,146 +551,11 @@ export class VEChatDetailLogic {
 
   // ---- voice
 
-  initTotalData(): void {
-    this.halfShownNums = Math.floor((this._metrics.width - 24) / 11);
-    this.totalShownNums = 2 * this.halfShownNums + 1;
-    this.waveHeights = new Array<number>(this.totalShownNums).fill(12);
-  }
-
-  async initRecorder(): Promise<void> {
-    if (this.recorderReady) return;
-    const tool = this._hooks.makeRecorder?.() ?? new RecorderTool();
-    this.recorderTool = tool;
-    await tool.initRecorder();
-    this._setRecorderReady();
-  }
-
-  private _setRecorderReady(): void {
-    this.recorderReady = true;
-  }
-
-  /** The hold-to-talk control was pressed long enough. */
-  async clickRecord(): Promise<void> {
-    const press = ++this._press;
-    this._pressHeld = true;
-    if (await permissions.isGranted('microphone')) {
-      // Let go while the check ran: nothing starts.
-      if (this._pressOver(press)) return;
-      await this._finalStartRecord(press);
-      return;
-    }
-    const granted = await requestPermission('microphone', '我们需要您的麦克风使用权限才为您录制声音', '麦克风权限使用说明');
-    if (!granted || this._closed) return;
-    await this.initRecorder();
-    ui().showToast('录音权限已获取，请重新按住说话');
-  }
-
-  private _pressOver(press: number): boolean {
-    return this._closed || press !== this._press || !this._pressHeld;
-  }
-
-  async _finalStartRecord(press = this._press): Promise<void> {
+  /** A recording starts: the keyboard and the panels make way. */
+  private _closeInputPanels(): void {
     this.keyboardShown = false;
     this.showPhrase = false;
     this.showMention = false;
-    const tool = this.recorderTool;
-    if (!tool || !tool.isInited) {
-      ui().showToast('录音机初始化中');
-      return;
-    }
-    this.recordStartTime = Date.now();
-    this.recordStarted = true;
-    tool.onProgress = (_ms, level) => this.refreshTime(level);
-    // Every press records afresh: whatever an earlier press left running is thrown away.
-    tool.discardRecording();
-    tool.path = DirectoryTool.recordingPath(this.recordStartTime);
-    await this.startRecord();
-    // The finger was lifted while the recorder was starting: the release has
-    // stopped what it could, and a recorder that started after all is dropped.
-    if (press === this._press && this._pressOver(press)) {
-      tool.discardRecording();
-      if (this.isRecording) this._endRecording();
-    }
-  }
-
-  async startRecord(): Promise<void> {
-    this.isRecording = true;
-    try {
-      await this.recorderTool?.startRecorder();
-    } catch (e) {
-      debugLog('startRecord failed', String(e));
-      this._endRecording();
-      ui().showToast('录音失败');
-    }
-  }
-
-  /** Stops the recording; resolves to its file ("" when none). */
-  async stopRecorder(): Promise<string> {
-    this.isRecording = false;
-    return (await this.recorderTool?.stopRecorder()) ?? '';
-  }
-
-  private _endRecording(): void {
-    this.isRecording = false;
-    this.isCancelZone = false;
-  }
-
-  refreshTime(decibels: number): void {
-    this.decibels = decibels;
-    this.waveHeights = this.handleProgressDataArr(decibels);
-  }
-
-  handleProgressDataArr(decibels: number): number[] {
-    const draw = (n: number) => Math.floor(this._random() * (n + 1));
-    const x = Math.min(decibels + draw(7), 35);
-    const heights: number[] = [];
-    for (let i = 0; i < this.halfShownNums; i++) heights.push(Math.floor((x * draw(4)) / 5 + 12));
-    return heights;
-  }
-
-  /** The lower edge of the cancel band above the control's top. */
-  currentOffsetY(): number {
-    const { height, scaled52, bottomInset } = this._metrics;
-    return ((height - 88 - 86 - scaled52 - bottomInset) / 11) * 4 + 86;
-  }
-
-  /** The finger moved: `dy` from the control's top edge. */
-  onRecordMove(dy: number): void {
-    if (!this.isRecording) return;
-    const d = Math.abs(dy);
-    const c = this.currentOffsetY();
-    this.isCancelZone = d >= c && d <= c + 88 + 5;
-  }
-
-  /** The finger was lifted. */
-  async onRecordRelease(): Promise<void> {
-    this._pressHeld = false;
-    if (!this.recordStarted) return;
-    const tool = this.recorderTool;
-    if (this.isCancelZone) {
-      this._endRecording();
-      tool?.deleteFile(await this.stopRecorder());
-      return;
-    }
-    if (this.isRecording) {
-      const long = Date.now() - this.recordStartTime >= MIN_VOICE_MS;
-      this._endRecording();
-      const file = await this.stopRecorder();
-      if (long && file) await this.sendAudio(file);
-      else {
-        tool?.deleteFile(file);
-        ui().showToast('录音时长太短');
-      }
-    }
-    runInAction(() => (this.isCancelZone = false));
-  }
-
-  /** The system took the gesture away: a recording, or one still starting, is stopped and thrown away. */
-  onRecordCancelled(): void {
-    this._pressHeld = false;
-    if (!this.isRecording) return;
-    this._endRecording();
-    this.recorderTool?.discardRecording();
   }
 
   /**
@@ -735,7 +578,7 @@ export class VEChatDetailLogic {
   }
 
   private async _uploadVoice(file: string): Promise<void> {
-    const tool = this.recorderTool;
+    const tool = this.voice.recorderTool;
     // Once the screen is gone the voice still goes, without an overlay over another screen.
     const hud = !this._closed;
     if (hud) ui().showHud();

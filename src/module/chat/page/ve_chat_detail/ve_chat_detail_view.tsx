@@ -34,6 +34,7 @@ import { openAddPhrase } from '../add_phrase/add_phrase_view';
 import { AudioItemView } from './audio_item_view';
 import { PhrasePanel } from './phrase_panel';
 import { VEChatDetailLogic } from './ve_chat_detail_logic';
+import type { VoiceRecording } from './voice_recording';
 import { ChatGlyph } from '../../chat_glyphs';
 import { ChatNetImageCircle } from '../../net_image';
 import { Palette } from '../../../../config/palette';
@@ -114,7 +115,7 @@ export const VEChatDetailPage = observer(function VEChatDetailPage() {
         </PullToRefresh>
       </View>
       {logic.isClosed ? <EndedBar bottomInset={insets.bottom} /> : <InputArea logic={logic} />}
-      {logic.isRecording ? <RecordingOverlay logic={logic} bottomInset={insets.bottom} /> : null}
+      {logic.voice.isRecording ? <RecordingOverlay voice={logic.voice} bottomInset={insets.bottom} /> : null}
       {logic.hasNewMessage ? (
         <Pressable
           role="button"
@@ -222,7 +223,7 @@ const MessageRow = observer(function MessageRow({
   let bubble: ReactNode;
   if (kind === '1') bubble = <Text style={styles.textBubble}>{item.content?.content ?? ''}</Text>;
   else if (kind === '2') bubble = <PictureBubble url={item.content?.content ?? ''} onOpen={logic.showImage} />;
-  else bubble = <AudioItemView isMine={mine} model={item} recorderTool={logic.recorderTool} />;
+  else bubble = <AudioItemView isMine={mine} model={item} recorderTool={logic.voice.recorderTool} />;
   const picture = <ChatNetImageCircle url={item.headimg ?? ''} width={36} height={36} radius={18} />;
   return (
     <Pressable
@@ -296,7 +297,7 @@ const InputArea = observer(function InputArea({ logic }: { logic: VEChatDetailLo
         </Pressable>
         <View style={styles.middle}>
           {logic.showVoiceInput ? (
-            <HoldToTalk logic={logic} />
+            <HoldToTalk voice={logic.voice} />
           ) : (
             <TextInput
               accessibilityLabel="请输入内容"
@@ -367,7 +368,7 @@ const InputArea = observer(function InputArea({ logic }: { logic: VEChatDetailLo
 });
 
 /** The voice control; its press handlers exist only here, in voice mode. */
-const HoldToTalk = observer(function HoldToTalk({ logic }: { logic: VEChatDetailLogic }) {
+const HoldToTalk = observer(function HoldToTalk({ voice }: { voice: VoiceRecording }) {
   const box = useRef<View>(null);
   const state = useRef<{ top: number; timer?: ReturnType<typeof setTimeout>; held: boolean }>({ top: 0, held: false });
   const end = (cancelled: boolean) => {
@@ -376,8 +377,8 @@ const HoldToTalk = observer(function HoldToTalk({ logic }: { logic: VEChatDetail
     s.timer = undefined;
     if (!s.held) return;
     s.held = false;
-    if (cancelled) logic.onRecordCancelled();
-    else void logic.onRecordRelease();
+    if (cancelled) voice.onRecordCancelled();
+    else void voice.onRecordRelease();
   };
   return (
     <View
@@ -393,11 +394,11 @@ const HoldToTalk = observer(function HoldToTalk({ logic }: { logic: VEChatDetail
         s.timer = setTimeout(() => {
           s.timer = undefined;
           s.held = true;
-          void logic.clickRecord();
+          void voice.clickRecord();
         }, HOLD_TO_TALK_DELAY_MS);
       }}
       onResponderMove={(e: GestureResponderEvent) => {
-        if (state.current.held) logic.onRecordMove(e.nativeEvent.pageY - state.current.top);
+        if (state.current.held) voice.onRecordMove(e.nativeEvent.pageY - state.current.top);
       }}
       onResponderRelease={() => end(false)}
       onResponderTerminate={() => end(true)}
@@ -408,10 +409,10 @@ const HoldToTalk = observer(function HoldToTalk({ logic }: { logic: VEChatDetail
 });
 
 const RecordingOverlay = observer(function RecordingOverlay({
-  logic,
+  voice,
   bottomInset,
 }: {
-  logic: VEChatDetailLogic;
+  voice: VoiceRecording;
   bottomInset: number;
 }) {
   const { main } = colors();
@@ -419,17 +420,17 @@ const RecordingOverlay = observer(function RecordingOverlay({
     <View style={[styles.overlay, { bottom: bottomInset + 52 + 15 }]} pointerEvents="none">
       <View style={{ flex: 7 }} />
       <View
-        accessibilityLabel={logic.isCancelZone ? '松开手指，取消发送' : '正在录音'}
-        style={[styles.recordBox, { backgroundColor: logic.isCancelZone ? HEX('FF4444') : main }]}
+        accessibilityLabel={voice.isCancelZone ? '松开手指，取消发送' : '正在录音'}
+        style={[styles.recordBox, { backgroundColor: voice.isCancelZone ? HEX('FF4444') : main }]}
       >
-        {logic.isCancelZone ? (
+        {voice.isCancelZone ? (
           <>
             <ChatGlyph name="close-circle" size={32} color={Palette.white} />
             <Text style={styles.white}>松开手指，取消发送</Text>
           </>
         ) : (
           <View style={styles.wave}>
-            {logic.waveHeights.map((h, i) => (
+            {voice.waveHeights.map((h, i) => (
               <View key={i} style={[styles.bar, { height: h }]} />
             ))}
           </View>
