@@ -133,6 +133,30 @@ test('the reload going online starts closes the overlay but leaves the status me
   }
 });
 
+test("a page that lands while another screen is on top closes the overlay but leaves that screen's messages", async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const logic = make('3');
+    answers.push(() => page(['1']), () => page(['1']));
+    logic.firstLoad();
+    await jest.advanceTimersByTimeAsync(600);
+    logic.setOnTop(false);
+    uiPort().showHud();
+    uiPort().showToast('尚未输入提示语');
+    void logic.onLoading();
+    await jest.advanceTimersByTimeAsync(600);
+    expect([ui.visibleToasts, ui.hudShown]).toEqual([['尚未输入提示语'], false]);
+
+    logic.setOnTop(true);
+    void logic.onRefresh();
+    await jest.advanceTimersByTimeAsync(600);
+    expect(ui.visibleToasts).toEqual([]);
+    logic.onClose();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('with location unusable the new-task list asks, counts, shows nothing, and still closes the overlay', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {

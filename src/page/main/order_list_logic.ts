@@ -89,6 +89,8 @@ export class OrderListLogic {
   private _settle?: ReturnType<typeof setTimeout>;
   /** The next load was started by going online: its settle leaves the status message up. */
   private _keepToasts = false;
+  /** The list's screen is the one on top: only then do its answers clear the toasts. */
+  private _onTop = true;
 
   constructor(options: OrderListOptions) {
     this.status = options.status;
@@ -107,7 +109,7 @@ export class OrderListLogic {
     });
     // Attached here too, so a refresh asked for before the list is drawn still runs.
     this.refresh.attach(this.pullDown, this.pullUp);
-    makeAutoObservable<OrderListLogic, '_runTask' | '_batch' | '_ends' | '_settle' | '_keepToasts'>(this, {
+    makeAutoObservable<OrderListLogic, '_runTask' | '_batch' | '_ends' | '_settle' | '_keepToasts' | '_onTop'>(this, {
       status: false,
       operation: false,
       refresh: false,
@@ -119,6 +121,7 @@ export class OrderListLogic {
       _ends: false,
       _settle: false,
       _keepToasts: false,
+      _onTop: false,
     });
   }
 
@@ -241,11 +244,21 @@ export class OrderListLogic {
     };
   }
 
+  /** The list's screen came to the top or another screen covered it. */
+  setOnTop(onTop: boolean): void {
+    this._onTop = onTop;
+  }
+
   // Also closes the overlay a card showed before asking for this reload.
-  // The reload going online starts would otherwise take "上线成功" with it.
+  // The reload going online starts would otherwise take "上线成功" with it, and
+  // a page that lands under another screen (a short list asks its next page
+  // by itself) that screen's messages.
   private _scheduleSettle(keepToasts: boolean): void {
     clearTimeout(this._settle);
-    this._settle = setTimeout(() => (keepToasts ? ui().dismissHud() : ui().dismissAllToast()), SETTLE_MS);
+    this._settle = setTimeout(
+      () => (keepToasts || !this._onTop ? ui().dismissHud() : ui().dismissAllToast()),
+      SETTLE_MS,
+    );
   }
 
   /** Recounts the ticks and draws the rows again. */

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImage, HEX } from '../../common/common_func';
@@ -134,6 +135,21 @@ export function OrderRows({
   );
 }
 
+/** Tells the list whether its screen is the one on top (outside a navigator it always is). */
+function useOnTop(logic: OrderListLogic): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    logic.setOnTop(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => logic.setOnTop(true));
+    const offBlur = navigation.addListener('blur', () => logic.setOnTop(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, logic]);
+}
+
 /** The paged, pull-to-refresh list of one order status. */
 export const OrderListView = observer(function OrderListView({
   owner,
@@ -149,6 +165,7 @@ export const OrderListView = observer(function OrderListView({
     orderListTag(owner, status, params),
   );
   useEffect(() => logic.setOwnerParams(params), [logic, params]);
+  useOnTop(logic);
   const offline = logic.showsOfflineNotice;
   // After the first frame; a list that first showed the offline notice loads once it can.
   useEffect(() => {
