@@ -128,20 +128,21 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** A token the stand-in issued, for a rider who was online when the app last closed. */
-async function returningRider(url: string): Promise<string> {
+/** What a login left stored for a rider who was online when the app last closed: the token and the rider's record. */
+async function returningRider(url: string): Promise<Record<string, string>> {
   const post = async (api: string, data: Record<string, string>, token = '') => {
     const form = new FormData();
     form.append('data', JSON.stringify(data));
     form.append('TOKEN', token);
     const res = await fetch(`${url}/api.php?API=${api}`, { method: 'POST', body: form });
-    return (await res.json()) as { error: string; data: { token?: string } };
+    return (await res.json()) as { error: string; data: { token?: string } & Record<string, unknown> };
   };
   const login = await post('staff/entry/login', { mobile: DEMO_MOBILE, passwd: DEMO_PASSWORD });
   const token = login.data.token;
   if (login.error !== '0' || !token) throw new Error('the stand-in refused the demo rider');
   await post('staff/account/set_status', { status: '1' }, token);
-  return token;
+  const record = await post('staff/account/index', {}, token);
+  return { policyAgreed: 'true', token, LoginUserInfo: JSON.stringify(record.data) };
 }
 
 export async function benchStartup(): Promise<BenchResult[] | undefined> {
@@ -172,7 +173,7 @@ export async function benchStartup(): Promise<BenchResult[] | undefined> {
     };
     const returning: LoadOptions = {
       markers: { splash: { testIdPrefix: 'splash' }, card: { testIdPrefix: 'operation-' } },
-      storage: { policyAgreed: 'true', token: await returningRider(appServer.url) },
+      storage: await returningRider(appServer.url),
     };
     const emptyStart: LoadOptions = { markers: { screen: { testIdPrefix: 'empty-app' } } };
     const first: Load[] = [];

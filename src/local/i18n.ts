@@ -28,6 +28,11 @@ function translator(): i18n {
   return instance;
 }
 
+/** Builds the translator ahead of the first text, in time that is free anyway (the splash's). */
+export function prepareTranslations(): void {
+  translator();
+}
+
 // A card asks the same few keys each time it draws; a lookup in i18next costs
 // far more than a map's. Bounded, as server texts go through `tr` too.
 const texts = new Map<string, string>();
