@@ -26,6 +26,8 @@ const NATIVE_LIBRARIES = [
   'expo-device',
   'expo-screen-orientation',
   'expo-notifications',
+  'expo-intent-launcher',
+  'expo-navigation-bar',
 ];
 const nativeOnlyInPlatform = NATIVE_LIBRARIES.map((name) => ({
   name,
@@ -45,18 +47,8 @@ const SERVICES_AND_WIDGETS = {
   message: 'Records import no service, widget or platform module: only records, the message table and plain helpers.',
 };
 
-// Circles that may stay: among the session services, which the Parts make
-// refer to each other, and among records that nest each other.
-const ALLOWED_CIRCLES = [
-  [
-    '^src/config/[^/]+\\.ts$',
-    '^src/api/[^/]+\\.ts$',
-    '^src/utils/(http_util|ve_http|cookie_utils)\\.ts$',
-    '^src/start/third_plugin\\.ts$',
-    '^src/common/routes_handle\\.ts$',
-  ],
-  ['^src/model/[^/]+\\.ts$'],
-];
+// Circles that may stay: among records that nest each other.
+const ALLOWED_CIRCLES = [['^src/model/[^/]+\\.ts$']];
 
 module.exports = defineConfig([
   expoConfig,

@@ -3,7 +3,19 @@ import type { Page } from '@playwright/test';
 import { captchaCode, STAND_IN_SMS_CODE } from '../mock-platform/handlers/registration';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../mock-platform/world';
 import { expect, test, type MockControl } from './mock';
-import { appDay, drawer, openDrawer, openHome, openRoute, seedStorage, submitLogin } from './start_helpers';
+import {
+  appDay,
+  drawer,
+  expectToast,
+  nextFrames,
+  openDrawer,
+  openHome,
+  openRoute,
+  seedStorage,
+  submitLogin,
+  textsSeen,
+  watchTexts,
+} from './start_helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -122,6 +134,25 @@ test('the write-off needs the tick, the dialog and the SMS code; afterwards no p
   expect(await beats()).toBe(after);
 });
 
+test('a code typed before "暂不注销" is not sent from the reopened dialog, whose field is empty', async ({ app, mock }) => {
+  await openHome(app, mock);
+  await openRoute(app, '/WriteOffAccountPage');
+  await app.getByRole('checkbox', { name: '已阅读并同意' }).click();
+  await button(app, '确认无误，发起注销').click();
+  const dialog = app.getByRole('dialog', { name: '确认注销' });
+  await dialog.getByLabel('请输入短信验证码').fill(STAND_IN_SMS_CODE);
+  await dialog.getByRole('button', { name: '暂不注销' }).click();
+  await expect(dialog).toBeHidden();
+
+  await button(app, '确认无误，发起注销').click();
+  await expect(dialog.getByLabel('请输入短信验证码')).toHaveValue('');
+  await dialog.getByRole('button', { name: '确认注销' }).click();
+  await expectToast(app, '请输入短信验证码');
+  await app.waitForTimeout(500);
+  expect(await mock.requests('magic/cancellation')).toHaveLength(0);
+  await expect(dialog).toBeVisible();
+});
+
 test('"我的评价" shows the score and chips, pages on a pull-up, and a chip shows only its first filtered page', async ({
   app,
   mock,
@@ -134,6 +165,8 @@ test('"我的评价" shows the score and chips, pages on a pull-up, and a chip s
   await expect(app.getByText('好评 1', { exact: true })).toBeVisible();
   const sent = async () =>
     (await mock.requests('staff/comment/items')).map((r) => r.data as Record<string, unknown>);
+  // A short first page is followed by its next at once, which settles the footer.
+  const firstPages = async () => (await sent()).filter((d) => d.page === 1);
 
   await app.mouse.move(187, 500);
   for (let i = 0; i < 6; i++) await app.mouse.wheel(0, 4000);
@@ -143,12 +176,12 @@ test('"我的评价" shows the score and chips, pages on a pull-up, and a chip s
   await button(app, '差评').click();
   await expect(app.getByText('差评 4', { exact: true })).toBeVisible();
   await expect(app.getByText('好评 1', { exact: true })).toHaveCount(0);
-  expect((await sent()).at(-1)).toEqual({ page: 1, limit: 10, type: '2' });
+  expect((await firstPages()).at(-1)).toEqual({ page: 1, limit: 10, type: '2' });
   await expect(button(app, '差评')).toHaveAttribute('aria-selected', 'true');
 
   await button(app, '差评').click();
   await expect(app.getByText('好评 1', { exact: true })).toBeVisible();
-  expect((await sent()).at(-1)).toEqual({ page: 1, limit: 10 });
+  expect((await firstPages()).at(-1)).toEqual({ page: 1, limit: 10 });
 });
 
 test("the level pager opens on the rider's level and a swipe shows the next level's conditions", async ({
@@ -192,7 +225,10 @@ test('"订单统计": today\'s figures and finished list, the cancelled tab, a r
   await app.getByRole('tab', { name: '已取消' }).click();
   await expect(app.getByText(/取消店 1$/)).toBeVisible();
   await expect(app.getByText('已取消', { exact: true }).last()).toBeVisible();
-  expect((await mock.requests('staff/tongji/get_order')).at(-1)!.data).toMatchObject({
+  // The first cancelled page (a short list then asks its next page, to settle its footer).
+  const firstPages = async () =>
+    (await mock.requests('staff/tongji/get_order')).filter((r) => (r.data as { page: number }).page === 1);
+  expect((await firstPages()).at(-1)!.data).toMatchObject({
     type: '1',
     page: 1,
     limit: 10,
@@ -203,7 +239,7 @@ test('"订单统计": today\'s figures and finished list, the cancelled tab, a r
   await expect(app.getByRole('tab', { name: '最近7天' })).toBeVisible();
   await expect(app.getByText('126', { exact: true })).toBeVisible();
   await expect(app.getByText(/取消店 7$/)).toBeVisible();
-  expect((await mock.requests('staff/tongji/get_order')).at(-1)!.data).toMatchObject({
+  expect((await firstPages()).at(-1)!.data).toMatchObject({
     type: '1',
     page: 1,
     ltime: day,
@@ -221,6 +257,32 @@ test('"订单统计": today\'s figures and finished list, the cancelled tab, a r
     )
     .toEqual([1, 2]);
   await expect(app.getByText(/^2026年1月/)).toBeAttached();
+});
+
+test('"订单统计": tabs tapped while the first page is slow, the later loads failing: no row of another tab ever shows', async ({
+  app,
+  mock,
+}) => {
+  await openHome(app, mock);
+  await mock.next({ api: 'staff/tongji/get_order', delayMs: 1500 });
+  const failing = { api: 'staff/tongji/get_order', envelope: { error: '1', message: '网络不给力', data: null } };
+  for (let i = 0; i < 3; i++) await mock.next(failing);
+  const slow = app.waitForResponse((r) => r.url().includes('API=staff/tongji/get_order'));
+  await openDrawer(app);
+  await drawer(app).getByText('订单统计').click();
+  await expect(app.getByRole('tab', { name: '已取消' })).toBeVisible();
+  await watchTexts(app, '(完成店|取消店) \\d+', ['已完成', '已取消']);
+  await app.getByRole('tab', { name: '已取消' }).click();
+  await app.getByRole('tab', { name: '已完成' }).click();
+  await app.getByRole('tab', { name: '已取消' }).click();
+  await slow;
+  await expectToast(app, '网络不给力');
+  await nextFrames(app);
+  // The finished page came back under "已取消" and was dropped; the cancelled one failed: the empty view.
+  expect(await textsSeen(app)).toEqual([]);
+  await expect(app.getByRole('tab', { name: '已取消' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByText('暂无数据')).toBeVisible();
+  expect((await mock.requests('staff/tongji/get_order')).at(-1)!.data).toMatchObject({ type: '1', page: 1 });
 });
 
 test('settings from the drawer: a theme tile restarts the app in that theme; "退出登录" returns to the login screen and stops the heartbeat', async ({

@@ -48,8 +48,8 @@ async function openMessageCentre(page: Page, mock: MockControl): Promise<void> {
   await expect(page.getByRole('tab', { name: '聊天消息', selected: true })).toBeVisible();
 }
 
-async function inject(mock: MockControl, content: string, from = 'shop'): Promise<void> {
-  await fetch(`${mock.url}/__mock/chat/inject`, { method: 'POST', body: JSON.stringify({ order_id: ORDER, from, content }) });
+async function inject(mock: MockControl, content: string, from = 'shop', orderId = ORDER): Promise<void> {
+  await fetch(`${mock.url}/__mock/chat/inject`, { method: 'POST', body: JSON.stringify({ order_id: orderId, from, content }) });
 }
 
 const dataOf = (r: { data?: unknown }) => r.data as Record<string, unknown>;
@@ -125,6 +125,20 @@ test('a shop message arrives once within one poll; read from further up it shows
   await page.clock.runFor(POLL_MS);
   await expect(page.getByRole('button', { name: '有新消息' })).toBeVisible();
   await page.getByRole('button', { name: '有新消息' }).click();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: '有新消息' })).toHaveCount(0);
+});
+
+test('in a conversation short enough to fit on the screen, shop messages show no 有新消息', async ({ page, mock }) => {
+  await openMessageCentre(page, mock);
+  await page.getByRole('button', { name: '一点点奶茶' }).click();
+  await expect(page.getByText('会话已经结束')).toBeVisible();
+  // The first comes with the history the empty conversation asks again, the second as a new message.
+  for (const text of ['您好，餐已出', '请到前台取餐']) {
+    await inject(mock, text, 'shop', '880012');
+    await page.clock.runFor(POLL_MS);
+    await expect(page.getByText(text)).toBeVisible();
+  }
   await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: '有新消息' })).toHaveCount(0);
 });

@@ -170,6 +170,31 @@ test('going online: "上线" sends status 1, the chip follows, the new-task tab 
   await expect(tab(app, '新任务')).toContainText('3');
 });
 
+/** Notes when a toast with `text` first shows and when it leaves the page, in page milliseconds. */
+async function watchToastLife(page: Page, text: string): Promise<() => Promise<{ shown?: number; gone?: number }>> {
+  await page.evaluate((wanted) => {
+    const life: { shown?: number; gone?: number } = {};
+    (window as unknown as { __toastLife: typeof life }).__toastLife = life;
+    new MutationObserver(() => {
+      const present = Array.from(document.querySelectorAll('[role="alert"]')).some((e) => e.textContent?.includes(wanted));
+      if (present && life.shown === undefined) life.shown = performance.now();
+      if (!present && life.shown !== undefined && life.gone === undefined) life.gone = performance.now();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+  return () => page.evaluate(() => ({ ...(window as unknown as { __toastLife: { shown?: number; gone?: number } }).__toastLife }));
+}
+
+test('"上线成功" stays its full time although the new-task list reloads meanwhile', async ({ app }) => {
+  await logIn(app);
+  const life = await watchToastLife(app, '上线成功');
+  await button(app, '上线').click();
+  await expect(app.getByText('#1', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await life()).gone, { timeout: 6_000 }).toBeDefined();
+  const { shown, gone } = await life();
+  // A short toast lives 2 s; the list's settle would end it about 1 s in.
+  expect(gone! - shown!).toBeGreaterThanOrEqual(1_800);
+});
+
 test('going offline shows the offline notice and asks for no new-task page', async ({ app, mock }) => {
   await openHome(app, mock);
   await button(app, '下线中').click();
@@ -322,5 +347,68 @@ test.describe('with the location permission refused', () => {
     await expect(tab(app, '新任务')).toContainText('3');
     await expect(app.getByText('#1', { exact: true })).toHaveCount(0);
     await expect(app.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  /** Online with the banner up and the position service started without the location type. */
+  async function onlineWithoutLocation(app: Page) {
+    await logIn(app);
+    await button(app, '上线').click();
+    await expect(app.getByText('请求开启定位权限')).toBeVisible();
+    await expect(app.getByText('暂无订单')).toBeVisible();
+    await expect.poll(() => service(app), { timeout: 8_000 }).toMatchObject({ running: true, locationType: false });
+  }
+
+  const service = (page: Page) =>
+    page.evaluate(() => {
+      const s = (window as unknown as { __riderBackgroundService: { running: boolean; locationType: boolean } })
+        .__riderBackgroundService;
+      return { running: s.running, locationType: s.locationType };
+    });
+
+  /** The rider leaves the app (for the system settings) and comes back. */
+  async function leaveAndReturn(page: Page) {
+    await page.evaluate(() => {
+      const become = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      become('hidden');
+      become('visible');
+    });
+  }
+
+  test('granted in the settings: back in the app the banner goes, the new tasks reload once and the service becomes the location type', async ({
+    app,
+    mock,
+  }) => {
+    await onlineWithoutLocation(app);
+    const before = (await listRequests(mock, '1')).length;
+    await app.context().grantPermissions(['geolocation']);
+    await leaveAndReturn(app);
+    await expect(app.getByText('请求开启定位权限')).toHaveCount(0);
+    await expect(app.getByText('#1', { exact: true })).toBeVisible();
+    await expect.poll(() => service(app)).toEqual({ running: true, locationType: true });
+    await app.waitForTimeout(500);
+    expect(await listRequests(mock, '1')).toHaveLength(before + 1);
+  });
+
+  test('"去开启" once granted: one reload of the new tasks and the location-type service', async ({ app, mock }) => {
+    await onlineWithoutLocation(app);
+    const before = (await listRequests(mock, '1')).length;
+    await app.context().grantPermissions(['geolocation']);
+    await button(app, '去开启').click();
+    await expect(app.getByText('#1', { exact: true })).toBeVisible();
+    await expect.poll(() => service(app)).toEqual({ running: true, locationType: true });
+    await app.waitForTimeout(500);
+    expect(await listRequests(mock, '1')).toHaveLength(before + 1);
+  });
+
+  test('back on "新任务" the banner checks again', async ({ app }) => {
+    await onlineWithoutLocation(app);
+    await tab(app, '待取货').click();
+    await app.context().grantPermissions(['geolocation']);
+    await tab(app, '新任务').click();
+    await expect(app.getByText('请求开启定位权限')).toHaveCount(0);
+    await expect(app.getByText('#1', { exact: true })).toBeVisible();
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
-import { appDay, drawer, openDrawer, openHome } from './start_helpers';
+import { appDay, drawer, expectToast, nextFrames, openDrawer, openHome, textsSeen, watchTexts } from './start_helpers';
 
 /** Home of the demo rider, then the drawer's "外卖柜管理". */
 async function openMenu(page: Page, mock: MockControl): Promise<void> {
@@ -24,9 +24,9 @@ test('menu → lockers by campus and page → cells; set free sends the current 
   await expect(app.getByRole('heading', { name: '柜机列表' })).toBeVisible();
   await expect(button(app, '至善园外卖柜')).toBeVisible();
   await expect(button(app, '北门外卖柜')).toHaveCount(0);
-  await button(app, '上拉加载').click();
-  await expect(button(app, '北门外卖柜')).toBeVisible();
-  // With its end in view the list may go on to page 3 by itself: each page once, in order.
+  // Scrolled to its end the list asks the next page, and may go on to page 3 by itself: each page once, in order.
+  await button(app, '上拉加载').scrollIntoViewIfNeeded();
+  await expect(button(app, '北门外卖柜')).toBeAttached();
   const pages = (await mock.requests('staff/cabinet/items')).map((r) => Number(dataOf(r).page));
   expect(pages.slice(0, 2)).toEqual([1, 2]);
   expect(pages).toEqual(pages.map((_, i) => i + 1));
@@ -36,7 +36,9 @@ test('menu → lockers by campus and page → cells; set free sends the current 
   await expect(app.getByText('南校区', { exact: true })).toBeVisible();
   await expect(button(app, '至善园外卖柜')).toHaveCount(0);
   await expect(button(app, '南校区二号外卖柜')).toBeVisible();
-  expect(dataOf((await mock.requests('staff/cabinet/items')).at(-1)!)).toEqual({ page: 1, school_id: '22' });
+  // The campus's first page (a short one: the list then asks the next, to settle its footer).
+  const firstPages = async () => (await mock.requests('staff/cabinet/items')).map(dataOf).filter((d) => d.page === 1);
+  expect((await firstPages()).at(-1)).toEqual({ page: 1, school_id: '22' });
 
   await button(app, '南校区一号外卖柜').click();
   await expect(app.getByRole('heading', { name: '格口管理' })).toBeVisible();
@@ -96,10 +98,12 @@ test('locker orders: source, filters and only the latest query\'s rows; a double
   await button(app, '请选择状态').click();
   await button(app, '已超时').click();
   await app.getByRole('tab', { name: '其他来源订单' }).click();
-  await expect.poll(async () => (await mock.requests('staff/cabinet/other_order')).length).toBe(1);
+  // A short page: the list asks the next one at once, to settle its footer.
+  const firstPages = async () => (await mock.requests('staff/cabinet/other_order')).filter((r) => dataOf(r).page === 1);
+  await expect.poll(async () => (await firstPages()).length).toBe(1);
   await expect(app.getByRole('button', { name: /^手机号: / }).first()).toBeVisible();
   await expect(app.getByRole('button', { name: /^订单号: / })).toHaveCount(0);
-  expect(dataOf((await mock.requests('staff/cabinet/other_order'))[0])).toMatchObject({ page: 1, status: '2' });
+  expect(dataOf((await firstPages())[0])).toMatchObject({ page: 1, status: '2' });
   await expect(app.getByText('已存餐')).toHaveCount(0);
 
   await app.getByRole('button', { name: /^手机号: / }).first().click();
@@ -107,6 +111,36 @@ test('locker orders: source, filters and only the latest query\'s rows; a double
   await expect(app.getByText('骑手存餐')).toBeVisible();
   await expect(app.getByText('操作人：张师傅')).toBeVisible();
   await expect(app.getByText(/^\d{3}\*{4}\d{4}$|^\*{7}\d{4}$/)).toBeVisible();
+});
+
+test('locker orders: a status, then the other source while the own load is slow, the other load failing: no own row ever shows', async ({
+  app,
+  mock,
+}) => {
+  await openMenu(app, mock);
+  await button(app, '订单管理').click();
+  await expect(button(app, '订单号: 20261221880200')).toBeVisible();
+  await expect(app.getByText('今日累计订单')).toBeVisible();
+
+  await mock.next({ api: 'staff/cabinet/order', delayMs: 1500 });
+  await mock.next({ api: 'staff/cabinet/other_order', envelope: { error: '1', message: '网络不给力', data: null } });
+  const slow = app.waitForResponse((r) => r.url().includes('API=staff/cabinet/order'));
+  await button(app, '请选择状态').click();
+  await button(app, '已存餐').click();
+  await watchTexts(app, '手机号: \\S+');
+  await app.getByRole('tab', { name: '其他来源订单' }).click();
+  await expectToast(app, '网络不给力');
+  await slow;
+  await nextFrames(app);
+  // Neither an own row under the other source's label, nor any row: the other source's load failed.
+  expect(await textsSeen(app)).toEqual([]);
+  await expect(app.getByRole('button', { name: /^(订单号|手机号): / })).toHaveCount(0);
+  expect((await mock.requests('staff/cabinet/order')).map(dataOf).at(-1)).toMatchObject({ page: 1, status: '0' });
+
+  // The source tapped again asks once more, and its rows show.
+  await app.getByRole('tab', { name: '其他来源订单' }).click();
+  await expect(app.getByRole('button', { name: /^手机号: 138/ }).first()).toBeVisible();
+  await expect(app.getByRole('button', { name: /^手机号: 2026/ })).toHaveCount(0);
 });
 
 test('data board: "本月" then "今日" shows today\'s figures and the chart', async ({ app, mock }) => {

@@ -32,6 +32,11 @@ export class MockControl {
     return ((await res.json()) as { data: { token: string } }).data.token;
   }
 
+  /** Sets the rider's transfers left this month. */
+  async setTransfersLeft(left: number): Promise<void> {
+    await fetch(`${this.url}/__mock/transfers_left`, { method: 'POST', body: JSON.stringify({ left }) });
+  }
+
   async next(answer: PlannedAnswer): Promise<void> {
     await fetch(`${this.url}/__mock/next`, { method: 'POST', body: JSON.stringify(answer) });
   }

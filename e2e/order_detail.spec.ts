@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type MockControl } from './mock';
-import { openHome } from './start_helpers';
+import { openHome, openRoute } from './start_helpers';
 
 const POSITION = { latitude: 23.0612, longitude: 113.3915 };
 
@@ -33,9 +33,10 @@ test('a card opens its detail: the map with 取/送 and the other orders, the ba
   expect((await mock.requests('staff/order/order_way')).length).toBe(1);
 
   await expect(app.getByText('订单详情', { exact: true })).toHaveCount(0);
+  // The wheel raises the sheet to its largest first, then scrolls the content.
   const content = app.getByTestId('detail-content').first();
   await content.hover();
-  await app.mouse.wheel(0, 300);
+  for (let i = 0; i < 3; i++) await app.mouse.wheel(0, 300);
   await expect(app.getByText('订单详情', { exact: true })).toBeVisible();
 
   await app.evaluate(() => {
@@ -108,14 +109,109 @@ test('the detail runs the bar as the card does: the contact sheet reloads nothin
   await expect(app.getByText('订单信息')).toBeVisible();
 });
 
-test('dragging the sheet by its top raises it over the map', async ({ app, mock }) => {
+/** A mouse drag from (x, y) by dy points, in small steps as a finger moves. */
+async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('the sheet moves from a drag on its top or its content and selects no text; at its largest the content scrolls, and a pull down at the top lowers it', async ({
+  app,
+  mock,
+}) => {
   await openDetail(app, mock, '待取货', '#6');
-  const heading = app.getByRole('heading', { name: '订单信息' });
-  const before = (await heading.boundingBox())!.y;
-  const handle = (await button(app, '导航').boundingBox())!;
-  await app.mouse.move(handle.x - 40, handle.y + handle.height / 2);
-  await app.mouse.down();
-  await app.mouse.move(handle.x - 40, handle.y - 150, { steps: 10 });
-  await app.mouse.up();
-  await expect.poll(async () => (await heading.boundingBox())!.y).toBeLessThan(before - 100);
+  const sheetTop = async () => (await button(app, '导航').boundingBox())!.y;
+  const selection = () => app.evaluate(() => window.getSelection()?.toString() ?? '');
+  const start = await sheetTop();
+
+  // By the navigation row, then by the order's own text.
+  await drag(app, 100, start + 18, -100);
+  await expect.poll(sheetTop).toBeLessThan(start - 80);
+  const raised = await sheetTop();
+  const card = (await app.getByTestId('detail-content').getByText('#6', { exact: true }).boundingBox())!;
+  await drag(app, card.x + 20, card.y + 5, -100);
+  await expect.poll(sheetTop).toBeLessThan(raised - 80);
+  expect(await selection()).toBe('');
+
+  // Up to its largest, under the top bar: the content stays at its top until then.
+  await drag(app, 150, 500, -400);
+  const bar = (await app.getByRole('button', { name: '返回' }).boundingBox())!;
+  await expect.poll(sheetTop).toBeGreaterThanOrEqual(bar.y + bar.height);
+  const largest = await sheetTop();
+  await expect(app.getByText('订单详情', { exact: true })).toHaveCount(0);
+
+  // Now the content scrolls, and the bar turns solid past the navigation row.
+  await app.mouse.move(150, 500);
+  await app.mouse.wheel(0, 300);
+  await expect(app.getByText('订单详情', { exact: true })).toBeVisible();
+  await app.mouse.wheel(0, -300);
+  await expect(app.getByText('订单详情', { exact: true })).toHaveCount(0);
+  expect(await sheetTop()).toBe(largest);
+
+  // At the content's top a pull down lowers the sheet.
+  await drag(app, 150, 300, 150);
+  await expect.poll(sheetTop).toBeGreaterThan(largest + 100);
+  expect(await selection()).toBe('');
+});
+
+test('the cash road: the card opens the cash sheet, whose "确认送达" stands tall and, with the cash ticked and confirmed, posts the delivery', async ({
+  app,
+  mock,
+}) => {
+  await openHome(app, mock);
+  await tab(app, '配送中').click();
+  const cashCard = app
+    .locator('div')
+    .filter({ has: app.getByText('#12', { exact: true }) })
+    .filter({ has: app.getByTestId(/^operation-/) })
+    .last();
+  await cashCard.getByRole('button', { name: '确认送达' }).click();
+  const sheet = app.getByRole('dialog').filter({ hasText: '货到付款' });
+  await expect(sheet.getByText('待支付金额: ¥23.50')).toBeVisible();
+  const confirm = sheet.getByRole('button', { name: '确认送达', exact: true });
+  await expect(confirm).toBeVisible();
+  expect((await confirm.boundingBox())!.height).toBeGreaterThan(30);
+
+  await confirm.click();
+  await expect(app.getByText('请选择收款方式')).toBeVisible();
+  await sheet.getByRole('checkbox', { name: '我已现金收到款' }).click();
+  await confirm.click();
+  await expect(app.getByText('确定继续操作吗？')).toBeVisible();
+  await button(app, '确定').click();
+  await expect.poll(async () => (await mock.requests('staff/order/finished')).map((r) => r.data)).toEqual([expect.objectContaining({ order_id: '880011' })]);
+});
+
+test('the card heading a detail opened from a list card opens a second detail of the same order, without the button bar; back leaves the first as it was', async ({
+  app,
+  mock,
+}) => {
+  await openDetail(app, mock, '待取货', '#6');
+  const loads = async () => (await mock.requests('staff/order/detail')).map((r) => r.data);
+  await expect(button(app, '到店')).toBeVisible();
+  await app.getByTestId('detail-content').last().getByText('#6', { exact: true }).click();
+  await expect.poll(loads).toEqual([{ order_id: '880005' }, { order_id: '880005' }]);
+  await expect(button(app, '到店')).toBeHidden();
+
+  await button(app, '返回').click();
+  await expect(button(app, '到店')).toBeVisible();
+  await expect(app.getByRole('tab', { name: '新任务' })).toBeHidden();
+  expect(await loads()).toHaveLength(2);
+});
+
+test('a finished order shows the list layout, whose card top view pins under the bar once the content scrolls', async ({ app, mock }) => {
+  await openHome(app, mock);
+  await openRoute(app, '/OrderDetailPage', { order_id: '880012' });
+  await expect(app.getByText('订单信息')).toBeVisible();
+  await expect(app.getByText('订单详情', { exact: true })).toBeVisible();
+  const dayNum = app.getByText('#13', { exact: true });
+  await expect(dayNum).toHaveCount(1);
+  await app.getByTestId('detail-content').hover();
+  await app.mouse.wheel(0, 400);
+  await expect(dayNum).toHaveCount(2);
+  const pinned = (await dayNum.last().boundingBox())!;
+  expect(pinned.y).toBeGreaterThan((await app.getByText('订单详情', { exact: true }).boundingBox())!.y);
+  await app.mouse.wheel(0, -400);
+  await expect(dayNum).toHaveCount(1);
 });

@@ -75,8 +75,9 @@ test('the drawer\'s "更多订单": status 4 first, the search goes to every tab
   await button(app, '菜单').click();
   await app.getByRole('dialog').filter({ hasText: '工作必备' }).getByText('更多订单').click();
   await expect(tab(app, '历史订单')).toBeVisible();
+  // First pages only: a short list asks its next page at once, to settle its footer.
   const history = async (status: string) =>
-    (await sent(mock, 'staff/order/index')).filter((r) => r.status === status);
+    (await sent(mock, 'staff/order/index')).filter((r) => r.status === status && Number(r.page) === 1);
   await expect.poll(async () => (await history('4')).length).toBe(1);
   expect(await history('4')).toEqual([{ page: 1, page_size: 10, status: '4' }]);
 

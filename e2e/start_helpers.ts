@@ -128,3 +128,37 @@ export async function expectToast(page: Page, text: string): Promise<void> {
     .poll(() => page.evaluate(() => (window as unknown as { __alertsSeen?: string[] }).__alertsSeen ?? []))
     .toContain(text);
 }
+
+/**
+ * From now on, notes every text on the page that matches `pattern` (a regular
+ * expression's source) as it appears, prefixed with the selected tab among
+ * `tabs` ("已取消|完成店 1"), so a test sees rows that showed only briefly.
+ */
+export async function watchTexts(page: Page, pattern: string, tabs: string[] = []): Promise<void> {
+  await page.evaluate(
+    ([source, names]) => {
+      const seen = new Set<string>();
+      (window as unknown as { __textsSeen: Set<string> }).__textsSeen = seen;
+      const note = () => {
+        const selected = Array.from(document.querySelectorAll('[role="tab"][aria-selected="true"]'))
+          .map((tab) => tab.textContent ?? '')
+          .find((text) => names.includes(text));
+        for (const match of document.body.innerText.matchAll(new RegExp(source, 'g'))) {
+          seen.add(selected === undefined ? match[0] : `${selected}|${match[0]}`);
+        }
+      };
+      note();
+      new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    },
+    [pattern, tabs] as const,
+  );
+}
+
+export async function textsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __textsSeen?: Set<string> }).__textsSeen ?? [])]);
+}
+
+/** Lets the page apply what has arrived and draw it. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+}

@@ -6,6 +6,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { createHandlers, OPEN_PATHS } from './handlers';
 import { servePage } from './pages';
 import { chatControls } from './handlers/messages';
+import { transferControls } from './handlers/transfers';
 import { seedOrders, type SeedOrders } from './handlers/orders';
 import type { Answer, Envelope, Handler, Json, RecordedRequest } from './protocol';
 import { COMMON_FIELDS, fail } from './protocol';
@@ -227,7 +228,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       const seed = JSON.parse((await readBody(req)).toString('utf8')) as SeedOrders;
       return json(200, { ids: seedOrders(world, seed) });
     }
-    const control = chatControls(world)[action];
+    const control = { ...chatControls(world), ...transferControls(world) }[action];
     if (control && req.method === 'POST') {
       const text = (await readBody(req)).toString('utf8');
       return json(200, control(text ? (JSON.parse(text) as { [key: string]: Json }) : {}));

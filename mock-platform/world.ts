@@ -29,7 +29,12 @@ export interface World {
   cabinets: JsonObject[];
   /** Orders stored in lockers: the platform's own, and those of other sources. */
   cabinetOrders: { own: JsonObject[]; other: JsonObject[] };
+  /** Transfers the rider has left this month; every answer that counts them reads this one. */
+  transfersLeft: number;
 }
+
+/** The monthly transfer allowance a fresh world starts with. */
+export const MONTHLY_TRANSFERS = 3;
 
 export const DEMO_MOBILE = '13800000000';
 export const DEMO_PASSWORD = '123456';
@@ -57,5 +62,6 @@ export function createWorld(): World {
     ],
     cabinets: demoCabinets(),
     cabinetOrders: { own: demoCabinetOrders('own'), other: demoCabinetOrders('other') },
+    transfersLeft: MONTHLY_TRANSFERS,
   };
 }

@@ -1,6 +1,8 @@
 /**
  * Draws the app's simple artwork as PNG files under assets/images/ and
- * writes the lookup table assets/images/index.ts. Run: npx tsx scripts/draw_images.ts
+ * writes the lookup table assets/images/index.ts; also the position
+ * service's notification icon at each Android density under assets/android/,
+ * which prebuild copies into the project. Run: npx tsx scripts/draw_images.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -242,7 +244,12 @@ const locker =
     const gy = (ny - 0.12) / 0.76;
     const line = 0.04;
     if (gx < line || gx > 1 - line || gy < line || gy > 1 - line) return hex(color);
-    if (Math.abs(gx - 0.5) < line / 2 || Math.abs(gy - 1 / 3) < line / 2 || Math.abs(gy - 2 / 3) < line / 2) return hex(color);
+    if (
+      Math.abs(gx - 0.5) < line / 2 ||
+      Math.abs(gy - 1 / 3) < line / 2 ||
+      Math.abs(gy - 2 / 3) < line / 2
+    )
+      return hex(color);
     if (gx > 0.5 && gy > 1 / 3 && gy < 2 / 3) return hex(color, 90);
     return hex(color, 25);
   };
@@ -253,7 +260,8 @@ const orderSheet =
     const nx = (x + 0.5) / w;
     const ny = (y + 0.5) / h;
     if (nx < 0.22 || nx > 0.78 || ny < 0.14 || ny > 0.86) return undefined;
-    for (const row of [0.32, 0.46, 0.6]) if (Math.abs(ny - row) < 0.03 && nx > 0.32 && nx < 0.68) return hex('FFFFFF');
+    for (const row of [0.32, 0.46, 0.6])
+      if (Math.abs(ny - row) < 0.03 && nx > 0.32 && nx < 0.68) return hex('FFFFFF');
     return hex(color);
   };
 // Three rising bars.
@@ -267,7 +275,8 @@ const bars =
       [0.42, 0.35],
       [0.64, 0.18],
     ];
-    for (const [left, top] of columns) if (nx > left && nx < left + 0.16 && ny > top && ny < 0.85) return hex(color);
+    for (const [left, top] of columns)
+      if (nx > left && nx < left + 0.16 && ny > top && ny < 0.85) return hex(color);
     return ny > 0.85 && ny < 0.89 && nx > 0.14 && nx < 0.86 ? hex('999999') : undefined;
   };
 
@@ -294,7 +303,9 @@ const naviGlyph =
     const ny = (y + 0.5) / h;
     const u = nx + ny;
     const v = nx - ny;
-    return u > 0.55 && u < 1.65 && Math.abs(v) < (1.65 - u) * 0.6 && !(u < 1 && Math.abs(v) < 0.1) ? hex(color) : undefined;
+    return u > 0.55 && u < 1.65 && Math.abs(v) < (1.65 - u) * 0.6 && !(u < 1 && Math.abs(v) < 0.1)
+      ? hex(color)
+      : undefined;
   };
 // Two opposed arrows: the transfer request.
 const transferGlyph =
@@ -433,4 +444,47 @@ export function imageSource(path: string): ImageSource | undefined {
 }
 `,
 );
-console.log(`wrote ${Object.keys(images).length} pictures`);
+
+// The notification's small icon: a white position pin on transparent, in
+// Android's 24 dp grid with 2 dp to spare, supersampled for smooth edges.
+const PIN = { x: 12, y: 9.5, r: 6.5, tipY: 21.5, hole: 2.6 };
+function inPin(u: number, v: number): boolean {
+  const d = Math.hypot(u - PIN.x, v - PIN.y);
+  if (d <= PIN.hole) return false;
+  if (d <= PIN.r) return true;
+  // Below the head: the triangle from the tip to the head's tangent points.
+  const cos = PIN.r / (PIN.tipY - PIN.y);
+  const tangentY = PIN.y + PIN.r * cos;
+  if (v < tangentY || v > PIN.tipY) return false;
+  const half = (PIN.r * Math.sqrt(1 - cos * cos) * (PIN.tipY - v)) / (PIN.tipY - tangentY);
+  return Math.abs(u - PIN.x) <= half;
+}
+const pinIcon: Painter = (x, y, w) => {
+  const n = 4;
+  let covered = 0;
+  for (let i = 0; i < n; i++)
+    for (let j = 0; j < n; j++)
+      if (inPin(((x + (i + 0.5) / n) * 24) / w, ((y + (j + 0.5) / n) * 24) / w)) covered++;
+  return covered ? [255, 255, 255, Math.round((255 * covered) / (n * n))] : undefined;
+};
+const ICON_SIZES: Record<string, number> = {
+  mdpi: 24,
+  hdpi: 36,
+  xhdpi: 48,
+  xxhdpi: 72,
+  xxxhdpi: 96,
+};
+for (const [density, size] of Object.entries(ICON_SIZES)) {
+  const file = join(
+    __dirname,
+    '..',
+    'assets',
+    'android',
+    `drawable-${density}`,
+    'ic_bg_service_small.png',
+  );
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, png(size, size, pinIcon));
+}
+
+console.log(`wrote ${Object.keys(images).length} pictures and the notification icon`);

@@ -1,5 +1,6 @@
 import { AddressData } from '../src/config/address_data';
 import { AppData } from '../src/config/app_data';
+import { linkSessionServices } from '../src/config/session_links';
 import { UserData } from '../src/config/user_data';
 import { Get } from '../src/common/get';
 import { kvStore } from '../src/platform/kv_store';
@@ -10,6 +11,7 @@ import { cookieStore } from './fakes/native_cookies';
 
 /** A fresh process for the app's single objects, the store and the fakes. */
 export async function resetServices(): Promise<void> {
+  linkSessionServices();
   await kvStore.clear();
   UserData.resetForTest();
   AppData.resetForTest();

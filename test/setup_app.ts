@@ -14,3 +14,6 @@ require('../src/common/debug_log').setDebugLogEnabled(false);
 jest.mock('react-native-exit-app', () => ({ __esModule: true, default: { exitApp: jest.fn() } }));
 jest.mock('react-native-webview', () => require('./fakes/webview'));
 jest.mock('expo-audio', () => require('./fakes/expo_audio'));
+// Intents and the navigation bar have no native side under Jest: calls resolve and do nothing.
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(() => Promise.resolve({ resultCode: 0 })) }));
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn(), setHidden: jest.fn() } }));

@@ -156,7 +156,7 @@ export function orderHandlers(world: World): Record<string, Handler> {
         samplePayload(StaffListModel, {
           items,
           count: String(riders.length),
-          has_total: String(riders.length),
+          has_total: String(world.transfersLeft),
         }),
       );
     },

@@ -25,6 +25,18 @@ export function transferHandlers(world: World): Record<string, Handler> {
       return ok({}, '操作成功');
     },
     [transferResultOp.path]: () => ok({ status: '0' }),
-    [transferCountOp.path]: () => ok({ has_total: '3' }),
+    [transferCountOp.path]: () => ok({ has_total: String(world.transfersLeft) }),
+  };
+}
+
+export function transferControls(world: World): Record<string, (body: { [key: string]: Json }) => Json> {
+  return {
+    /** Sets the transfers left this month, which the target list and the station request both show. */
+    'transfers_left': (body) => {
+      const left = Number(body.left);
+      if (!Number.isInteger(left) || left < 0) return { ok: false };
+      world.transfersLeft = left;
+      return { ok: true };
+    },
   };
 }

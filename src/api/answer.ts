@@ -1,6 +1,6 @@
 import { reportUncaughtError } from '../common/error_report';
 import { ui } from '../common/ui_port';
-import type { BaseResponse } from '../model/base_response';
+import { BAD_ANSWER_MESSAGE, UNREADABLE_REASON, type BaseResponse } from '../model/base_response';
 import { VeHttp } from '../utils/ve_http';
 import type { ApiOp } from './api_op';
 
@@ -17,15 +17,14 @@ export type Answer<R> =
 
 export type Failure = Extract<Answer<never>, { ok: false }>;
 
-/** The one message for an answer the app cannot read. */
-export const BAD_ANSWER_MESSAGE = '服务器返回数据格式错误';
+export { BAD_ANSWER_MESSAGE };
 
 const TIMEOUT_REASONS = new Set(['connectTimeout', 'sendTimeout', 'receiveTimeout']);
 
 function failureKind(response: BaseResponse): FailureKind {
   switch (response.error) {
     case '404':
-      if (response.reason === 'unreadable') return 'badAnswer';
+      if (response.reason === UNREADABLE_REASON) return 'badAnswer';
       return response.reason !== undefined && TIMEOUT_REASONS.has(response.reason) ? 'timeout' : 'refused';
     case '101':
       return 'loginExpired';

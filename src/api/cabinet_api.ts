@@ -2,6 +2,7 @@ import { isJsonMap } from '../model/as_t';
 import { CabinetListModel, CabinetModel } from '../model/cabinet_model';
 import { CabinetOrderList, CabinetOrderModel } from '../model/cabinet_order_model';
 import { PhoneOrderInfoList } from '../model/order_list_model';
+import { scalarText } from '../model/record';
 import { SchoolsAndCabinets } from '../model/school_model';
 import { StoreOrderStatisticsModel } from '../model/store_order_statistics_model';
 import { apiOp } from './api_op';
@@ -24,7 +25,7 @@ function readStoreSave(data: unknown): StoreSaveResult {
   return {
     cellId: typeof map.cellId === 'string' ? map.cellId : '--',
     cabinetOrderId: typeof map.cabinet_order_id === 'string' ? map.cabinet_order_id : '',
-    isExist: typeof map.is_exist === 'string' ? map.is_exist : String(map.is_exist ?? ''),
+    isExist: scalarText(map.is_exist, 'StoreSave.is_exist') ?? '',
   };
 }
 

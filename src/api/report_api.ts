@@ -1,11 +1,21 @@
 import { isJsonMap } from '../model/as_t';
+import { scalarText } from '../model/record';
 import { ReportDetailModel } from '../model/report_detail_model';
 import { apiOp } from './api_op';
 
-/** The reasons a rider can report on an order; absent entries are skipped, no list reads as none. */
-export const reportReasonsOp = apiOp<{ order_id: string }, string[]>('staff/report/report', (data) =>
-  Array.isArray(data) ? data.filter((e) => e !== null && e !== undefined).map((e) => String(e)) : [],
-);
+/**
+ * The reasons a rider can report on an order; absent entries are skipped, no list reads as none,
+ * and a reason that is no text or number refuses the answer.
+ */
+export const reportReasonsOp = apiOp<{ order_id: string }, string[]>('staff/report/report', (data) => {
+  if (!Array.isArray(data)) return [];
+  const reasons: string[] = [];
+  data.forEach((e, i) => {
+    const reason = scalarText(e, `reasons[${i}]`);
+    if (reason !== undefined) reasons.push(reason);
+  });
+  return reasons;
+});
 
 export const reportSaveOp = apiOp<{ order_id: string; reason: string; content: string; photos: string[] }>(
   'staff/report/save',

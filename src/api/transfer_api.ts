@@ -1,11 +1,10 @@
-import { isJsonMap } from '../model/as_t';
+import { asT, isJsonMap } from '../model/as_t';
 import { StaffListModel } from '../model/staff_list_model';
 import { apiOp } from './api_op';
 
-/** A text field of a map answer; undefined when missing or not a text. */
+/** A text field of a map answer by the records' rule, so 1 and "1" read alike; undefined when missing. */
 function textField(data: unknown, key: string): string | undefined {
-  const value = isJsonMap(data) ? data[key] : undefined;
-  return typeof value === 'string' ? value : undefined;
+  return isJsonMap(data) ? asT(data[key], 'string') : undefined;
 }
 
 /** The riders an order can be handed to, fifty a page, optionally searched. */

@@ -81,6 +81,22 @@ export const Nav = {
     if (navigationRef.canGoBack()) navigationRef.goBack();
   },
 
+  /**
+   * Closes one screen by its route key, wherever it stands, handing `result`
+   * to its opener; the screens above it stay. Once that screen is gone it
+   * does nothing: a late answer never closes another screen.
+   */
+  close(key: string, result?: unknown): void {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    const route = state?.routes.find((r) => r.key === key);
+    if (!state || !route) return;
+    const rid = (route.params as RouteParams | undefined)?._rid;
+    const waiter = rid === undefined ? undefined : waiters.get(rid);
+    if (waiter) waiter.result = result;
+    navigationRef.dispatch({ ...StackActions.pop(1), source: key, target: state.key });
+  },
+
   /** Closes one route by its key, wherever it stands; the screens above it stay. */
   removeRoute(key: string): void {
     if (!navigationRef.isReady()) return;
@@ -130,6 +146,11 @@ export function registerRouteOpener(): void {
   (window as unknown as { __riderNav?: { push: typeof Nav.push } }).__riderNav = {
     push: (name, args) => Nav.push(name, args),
   };
+}
+
+/** The key of the screen's own route, for closing it later by key. */
+export function useRouteKey(): string {
+  return useRoute().key;
 }
 
 /** The one arguments value of the screen's route. */

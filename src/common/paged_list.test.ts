@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { failure, type Answer } from '../api/answer';
 import { BaseResponse } from '../model/base_response';
 import { FOOTER_SETTLE_MS, RefreshController } from '../widget/refresh_controller';
@@ -82,39 +84,154 @@ test('after a failed page 2 the next load-more asks page 2 again', async () => {
   expect(server.asked).toEqual([1, 2, 2]);
 });
 
-test('a refresh asked during a refresh runs once after it, however often asked', async () => {
-  const { server, list } = setUp();
-  const first = list.reload();
-  const second = list.reload();
-  const third = list.reload();
-  expect(server.asked).toEqual([1]);
-  await server.ok(1, ['old']);
-  await first;
-  expect(server.asked).toEqual([1, 1]);
-  expect(list.loading).toBe(true);
-  await server.ok(1, ['new']);
-  await Promise.all([second, third]);
-  expect(list.items).toEqual(['new']);
-  expect(list.loading).toBe(false);
-  expect(server.asked).toEqual([1, 1]);
+describe('only the question last asked lands', () => {
+  const okPage = (items: string[]): Reply => ({ ok: true, data: { items, hasMore: true }, response: new BaseResponse('0', '') });
+  const failed = (): Reply => failure(new BaseResponse('404', '连接超时', undefined, 'connectTimeout'));
+
+  // The rows before, then three more first-page loads; the older one is answered first or last.
+  test.each([
+    ['older answered first, newer succeeds', 'older', true, ['new']],
+    ['older answered first, newer fails', 'older', false, ['before']],
+    ['older answered last, newer succeeds', 'newer', true, ['new']],
+    ['older answered last, newer fails', 'newer', false, ['before']],
+  ])('a reload superseded while it runs changes no rows (%s)', async (_name, firstAnswered, newerOk, rows) => {
+    const { server, list, onFail } = setUp();
+    void list.reload();
+    await server.ok(1, ['before']);
+    void list.reload();
+    void list.reload();
+    void list.reload();
+    // Each reload asks at once.
+    expect(server.asked).toEqual([1, 1, 1, 1]);
+    expect(list).toMatchObject({ items: ['before'], loading: true, loaded: true });
+    const [older, middle, newer] = server.pending.splice(0);
+    const answerNewer = () => newer.answer(newerOk ? okPage(['new']) : failed());
+    if (firstAnswered === 'older') {
+      await older.answer(okPage(['stale']));
+      await middle.answer(failed());
+      expect(list).toMatchObject({ items: ['before'], loading: true, failed: false });
+      await answerNewer();
+    } else {
+      await answerNewer();
+      await older.answer(okPage(['stale']));
+      await middle.answer(failed());
+    }
+    expect(list.items).toEqual(rows);
+    expect(list.loading).toBe(false);
+    expect(onFail).toHaveBeenCalledTimes(newerOk ? 0 : 1);
+  });
+
+  test("a reset empties the rows at once; its failure leaves them empty, never the old question's", async () => {
+    const { server, list } = setUp();
+    void list.reload();
+    await server.ok(1, ['a', 'b']);
+    void list.loadMore();
+    void list.reset();
+    expect(list).toMatchObject({ items: [], loading: true, loaded: false, failed: false, empty: false, noMore: false });
+    await server.ok(2, ['late']);
+    await server.fail(1);
+    expect(list).toMatchObject({ items: [], loading: false, loaded: false, failed: true, empty: true });
+
+    // Pulling up from the failed view asks the first page again.
+    void list.loadMore();
+    await server.ok(1, ['c']);
+    expect(list).toMatchObject({ items: ['c'], loaded: true, empty: false });
+    expect(server.asked).toEqual([1, 2, 1, 1]);
+  });
+
+  test('a reload for another question than the rows answer is a reset', async () => {
+    const server = fakeServer();
+    let tab = 'finished';
+    const list = new PagedList<string>({ load: server.load, question: () => ({ tab }) });
+    void list.reload();
+    await server.ok(1, ['f1']);
+    void list.reload();
+    expect(list.items).toEqual(['f1']);
+    await server.fail(1);
+    expect(list.items).toEqual(['f1']);
+
+    tab = 'cancelled';
+    void list.reload();
+    expect(list).toMatchObject({ items: [], loaded: false, loading: true });
+    await server.fail(1);
+    expect(list).toMatchObject({ items: [], failed: true, empty: true });
+  });
+
+  test('what an answer carries beside its rows lands only with them', async () => {
+    const landed: string[] = [];
+    const { server, list } = setUp();
+    const withLanding = (tag: string): Reply => ({
+      ok: true,
+      data: { items: [tag], hasMore: false, land: () => landed.push(tag) },
+      response: new BaseResponse('0', ''),
+    });
+    void list.reset();
+    void list.reset();
+    const [first, second] = server.pending.splice(0);
+    await second.answer(withLanding('second'));
+    await first.answer(withLanding('first'));
+    expect(list.items).toEqual(['second']);
+    expect(landed).toEqual(['second']);
+  });
 });
 
-test('a load-more asked while a reload runs is ignored and leaves no footer spinning', async () => {
-  jest.useFakeTimers();
-  const refresh = new RefreshController();
-  const { server, list } = setUp(refresh);
-  refresh.attach(() => void list.reload(), () => void list.loadMore());
-  void list.reload();
-  await server.ok(1, ['a']);
-  void list.reload();
-  refresh.requestLoading();
-  expect(server.asked).toEqual([1, 1]);
-  await server.ok(1, ['a2'], false);
-  expect(list.noMore).toBe(true);
-  jest.advanceTimersByTime(FOOTER_SETTLE_MS);
-  expect(refresh.footerState).toBe('noMore');
-  list.dispose();
-  jest.useRealTimers();
+describe('the refresh header and footer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a pull-down that is superseded ends its header once, by the answer that lands', async () => {
+    const refresh = new RefreshController();
+    const completed = jest.spyOn(refresh, 'refreshCompleted');
+    const failedHeader = jest.spyOn(refresh, 'refreshFailed');
+    const { server, list } = setUp(refresh);
+    refresh.attach(() => void list.reload());
+    refresh.requestRefresh();
+    void list.reset();
+    expect(refresh.headerState).toBe('refreshing');
+    await server.fail(1);
+    expect(completed).not.toHaveBeenCalled();
+    expect(failedHeader).not.toHaveBeenCalled();
+    await server.ok(1, ['a']);
+    expect(completed).toHaveBeenCalledTimes(1);
+    expect(failedHeader).not.toHaveBeenCalled();
+    list.dispose();
+  });
+
+  test('a load-more asked while a reload runs is ignored and leaves no footer spinning', async () => {
+    const refresh = new RefreshController();
+    const { server, list } = setUp(refresh);
+    refresh.attach(() => void list.reload(), () => void list.loadMore());
+    void list.reload();
+    await server.ok(1, ['a']);
+    void list.reload();
+    refresh.requestLoading();
+    expect(server.asked).toEqual([1, 1]);
+    await server.ok(1, ['a2'], false);
+    expect(list.noMore).toBe(true);
+    jest.advanceTimersByTime(FOOTER_SETTLE_MS);
+    expect(refresh.footerState).toBe('noMore');
+    list.dispose();
+  });
+
+  test('a short list that asks for more as its first rows are drawn gets its next page', async () => {
+    const refresh = new RefreshController();
+    const { server, list } = setUp(refresh);
+    refresh.attach(() => void list.reload(), () => void list.loadMore());
+    // The end of a short list is in view as soon as its rows are drawn.
+    const drawn = reaction(
+      () => list.items,
+      () => refresh.requestLoading(),
+    );
+    void list.reload();
+    await server.ok(1, ['a', 'b', 'c']);
+    expect(refresh.footerState).toBe('loading');
+    expect(server.asked).toEqual([1, 2]);
+    await server.ok(2, [], false);
+    jest.advanceTimersByTime(FOOTER_SETTLE_MS);
+    expect(refresh.footerState).toBe('noMore');
+    drawn();
+    list.dispose();
+  });
 });
 
 test('dispose during a load: its answer lands nowhere, and nothing more is asked', async () => {
@@ -139,8 +256,9 @@ test('the refresh controller is told how each load ended; local edits and emptin
   void list.reload();
   await server.fail(1);
   expect(refresh.headerState).toBe('failed');
-  expect(list).toMatchObject({ failed: true, loaded: false, empty: false });
+  expect(list).toMatchObject({ failed: true, loaded: false, empty: true });
 
+  refresh.requestRefresh();
   void list.reload();
   await server.ok(1, ['a', 'b']);
   expect(refresh.headerState).toBe('completed');

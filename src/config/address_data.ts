@@ -44,12 +44,15 @@ export class AddressData {
   locationUsable = true;
   /** The rider closed the location banner; stays for the run. */
   permissionPopupClosed = false;
+  /** How often location has come back to usable; each return owes the new-task list one reload. */
+  usableReturns = 0;
   isLocating = false;
   locationCallbacks: LocationCallback[] = [];
 
   private _veLocation: VeLocation | undefined;
   private _fixId = 0;
   private _fixTimer: ReturnType<typeof setTimeout> | undefined;
+  private _reloadedReturns = 0;
 
   private constructor() {
     makeObservable<AddressData, '_setUsable'>(this, {
@@ -57,6 +60,7 @@ export class AddressData {
       lng: observable,
       locationUsable: observable,
       permissionPopupClosed: observable,
+      usableReturns: observable,
       _setUsable: action,
       closePermissionPopup: action,
       storePosition: action,
@@ -103,7 +107,18 @@ export class AddressData {
   }
 
   private _setUsable(value: boolean): void {
+    if (value && !this.locationUsable) this.usableReturns++;
     this.locationUsable = value;
+  }
+
+  /**
+   * True once per return of location to usable: whoever notices the return
+   * first (home, the banner's fix) reloads the new-task list, the others not.
+   */
+  claimUsableReload(): boolean {
+    if (this._reloadedReturns === this.usableReturns) return false;
+    this._reloadedReturns = this.usableReturns;
+    return true;
   }
 
   closePermissionPopup(): void {

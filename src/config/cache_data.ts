@@ -4,9 +4,6 @@ import { AppSetting } from '../model/app_setting';
 import { UserInfoModel } from '../model/user_info_model';
 import { kvStore } from '../platform/kv_store';
 import { debugLog } from '../common/debug_log';
-import { AppData } from './app_data';
-import { CookieUtils } from '../utils/cookie_utils';
-import { UserData } from './user_data';
 
 export const CacheKeys = {
   token: 'token',
@@ -45,18 +42,40 @@ function readRecord<T>(key: string, read: (json: JsonMap) => T): T | undefined {
   }
 }
 
+type TokenListener = (token: string) => Promise<void> | void;
+
+// Filled at start by the services that keep these values in memory or in the
+// web cookies; the store itself knows none of them.
+const tokenListeners: TokenListener[] = [];
+const userInfoListeners: ((record: UserInfoModel) => void)[] = [];
+const appSettingListeners: ((setting: AppSetting) => void)[] = [];
+
 /**
  * Typed access to the stored settings, read afresh at every use. Setters of
- * the token, the rider record and the app settings also update the state in
- * memory; storing the token rewrites the web cookies.
+ * the token, the rider record and the app settings tell their listeners: a
+ * new record or setting reaches memory before it is stored; a new token is
+ * stored first, and the setter waits for its listeners (the web cookies).
  */
 export const CacheData = {
+  /** Runs after a token is stored; `setToken` waits for it. */
+  onTokenStored(listener: TokenListener): void {
+    tokenListeners.push(listener);
+  },
+  /** Runs with a new rider record before it is stored. */
+  onUserInfoStored(listener: (record: UserInfoModel) => void): void {
+    userInfoListeners.push(listener);
+  },
+  /** Runs with new app settings before they are stored. */
+  onAppSettingStored(listener: (setting: AppSetting) => void): void {
+    appSettingListeners.push(listener);
+  },
+
   get token(): string {
     return kvStore.getString(CacheKeys.token) ?? '';
   },
   async setToken(value: string): Promise<void> {
     await kvStore.setString(CacheKeys.token, value);
-    await CookieUtils.initCookie();
+    for (const listener of tokenListeners) await listener(value);
   },
 
   get registerId(): string {
@@ -71,7 +90,7 @@ export const CacheData = {
     return readRecord(CacheKeys.userInfo, (json) => UserInfoModel.fromJson(json));
   },
   setUserInfo(record: UserInfoModel): Promise<void> {
-    UserData.instance.setUserInfo(record);
+    for (const listener of userInfoListeners) listener(record);
     return kvStore.setString(CacheKeys.userInfo, JSON.stringify(record.toJson()));
   },
 
@@ -79,7 +98,7 @@ export const CacheData = {
     return readRecord(CacheKeys.appSetting, (json) => AppSetting.fromJson(json));
   },
   setAppSetting(setting: AppSetting): Promise<void> {
-    AppData.instance.setAppSetting(setting);
+    for (const listener of appSettingListeners) listener(setting);
     return kvStore.setString(CacheKeys.appSetting, JSON.stringify(setting.toJson()));
   },
 

@@ -84,6 +84,31 @@ describe('the worker', () => {
   });
 });
 
+describe('location granted while the service runs', () => {
+  test('a data-sync service is started again once as the location type', async () => {
+    locationFake.granted = false;
+    await MyBackgroundService.initializeService();
+    await MyBackgroundService.toLocationType();
+    expect([backgroundFake.starts, backgroundFake.lastOptions?.foregroundServiceType]).toEqual([1, ['dataSync']]);
+
+    locationFake.granted = true;
+    await Promise.all([MyBackgroundService.toLocationType(), MyBackgroundService.toLocationType()]);
+    await MyBackgroundService.toLocationType();
+    expect([backgroundFake.starts, backgroundFake.lastOptions?.foregroundServiceType]).toEqual([2, ['location']]);
+    await jest.advanceTimersByTimeAsync(HEARTBEAT_PERIOD_MS);
+    expect(updates).toHaveLength(1);
+  });
+
+  test('a stopped service is not started by it', async () => {
+    locationFake.granted = false;
+    await MyBackgroundService.initializeService();
+    await MyBackgroundService.invoke('stopService');
+    locationFake.granted = true;
+    await MyBackgroundService.toLocationType();
+    expect([backgroundFake.starts, backgroundFake.running]).toEqual([1, false]);
+  });
+});
+
 describe('the heartbeat', () => {
   const flush = () => jest.advanceTimersByTimeAsync(0);
   const positionPosts = () => posted.filter((p) => p.path === 'staff/entry/position');

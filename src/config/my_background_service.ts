@@ -19,6 +19,19 @@ type Listener = (event: UpdateEvent) => void;
 
 const updateListeners = new Set<Listener>();
 
+/** The running service was started as the location type. */
+let startedAsLocation = false;
+let restarting: Promise<void> | undefined;
+
+async function locationGranted(): Promise<boolean> {
+  try {
+    return await location.permissionGranted();
+  } catch (e) {
+    debugLog('MyBackgroundService permission', String(e));
+    return false;
+  }
+}
+
 function sendUpdate(event: UpdateEvent): void {
   for (const listener of [...updateListeners]) {
     try {
@@ -44,14 +57,28 @@ function sleep(ms: number, stopped: Promise<void>): Promise<void> {
 export const MyBackgroundService = {
   /** Configures and (re)starts the service; a restart leaves one worker. */
   async initializeService(): Promise<void> {
-    let granted = false;
-    try {
-      granted = await location.permissionGranted();
-    } catch (e) {
-      debugLog('MyBackgroundService permission', String(e));
-    }
+    const granted = await locationGranted();
     backgroundService.setWorker(MyBackgroundService.onStart);
+    startedAsLocation = granted;
     await backgroundService.start({ locationType: granted });
+  },
+
+  /**
+   * A service started without the location permission stays a data-sync
+   * service, whose beats go stale with the screen off: once the permission
+   * is granted it is started again, once, as the location type. Android may
+   * refuse that from the background, so callers call it in the foreground.
+   */
+  toLocationType(): Promise<void> {
+    restarting ??= (async () => {
+      if (!backgroundService.isRunning() || startedAsLocation) return;
+      if (await locationGranted()) await MyBackgroundService.initializeService();
+    })()
+      .catch((e: unknown) => debugLog('MyBackgroundService restart failed', String(e)))
+      .finally(() => {
+        restarting = undefined;
+      });
+    return restarting;
   },
 
   /** The worker: one tick per period until it is stopped. */

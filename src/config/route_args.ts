@@ -1,4 +1,6 @@
 import type { CabinetModel } from '../model/cabinet_model';
+import type { OrderOperation } from '../model/order_operation';
+import type { StaffModel } from '../model/order_model';
 import type { PolygonPoint } from '../model/order_taking_authority_model';
 
 /**
@@ -37,11 +39,26 @@ export interface TransferOrderArgs {
   order_id: string;
 }
 
-/** The confirmation of a transfer to one rider (`staff` is a `StaffModel`). */
+/** The confirmation of a transfer to one rider. */
 export interface ConfirmTransferArgs {
   order_id: string;
-  staff: unknown;
+  staff: StaffModel;
 }
+
+/** One shop's orders. */
+export interface ShopOrderListArgs {
+  /** A missing or empty id is refused on screen. */
+  shopId: string | undefined;
+  /** "--" when missing. */
+  shopTitle?: string;
+}
+
+/**
+ * What the scan page is for: none scans for an order; true gives the scanned
+ * text back; "store" (the store scan type) starts a locker's store flow; an
+ * order operation (receive or confirm complete) runs it on each scanned receipt.
+ */
+export type ScanArgs = true | 'store' | OrderOperation | undefined;
 
 /** One order's detail. */
 export interface OrderDetailArgs {
@@ -57,36 +74,36 @@ export interface RouteArgs {
   '/privacyPolicy': undefined;
   '/MainPage': undefined;
   '/OrderDetailPage': OrderDetailArgs;
-  '/HistoryOrderPage': unknown;
+  '/HistoryOrderPage': undefined;
   '/ApplyTransferToStationPage': TransferOrderArgs;
   '/ApplyTransferToStaffPage': TransferOrderArgs;
   '/ConfirmTransferPage': ConfirmTransferArgs;
-  '/ShopOrderListPage': unknown;
-  '/SearchShopPage': unknown;
-  '/UserSettingPage': unknown;
-  '/UserInfoPage': unknown;
-  '/UserIntroPage': unknown;
+  '/ShopOrderListPage': ShopOrderListArgs;
+  '/SearchShopPage': undefined;
+  '/UserSettingPage': undefined;
+  '/UserInfoPage': undefined;
+  '/UserIntroPage': undefined;
   /** true when opened from the login screen. */
   '/UpdatePasswordPage': boolean | undefined;
   /** true when opened from the login screen. */
   '/registerPage': boolean | undefined;
-  '/UserMobilePage': unknown;
-  '/ChangeMobilePage': unknown;
-  '/StaffLevelPage': unknown;
-  /** true: return the text; "store": a locker; an order operation: run it on each order; none: the order's own. */
-  '/ScanPage': unknown;
-  '/OrderStatisticsPage': unknown;
-  '/OrderTakingAuthorityPage': unknown;
-  '/AssignedOrderPage': unknown;
-  '/MessageManagePage': unknown;
+  '/UserMobilePage': undefined;
+  '/ChangeMobilePage': undefined;
+  '/StaffLevelPage': undefined;
+  '/ScanPage': ScanArgs;
+  '/OrderStatisticsPage': undefined;
+  '/OrderTakingAuthorityPage': undefined;
+  /** The tab to show first: 0 the assigned orders (also when missing), 1 the transferred ones. */
+  '/AssignedOrderPage': number | undefined;
+  '/MessageManagePage': undefined;
   /** The order id. */
   '/ReportProblemsPage': string | undefined;
   /** The report id. */
   '/ProblemsDetailPage': string | undefined;
-  '/AppSettingPage': unknown;
-  '/AboutUsPage': unknown;
-  '/WriteOffAccountPage': unknown;
-  '/MyEvaluatePage': unknown;
+  '/AppSettingPage': undefined;
+  '/AboutUsPage': undefined;
+  '/WriteOffAccountPage': undefined;
+  '/MyEvaluatePage': undefined;
   '/ProblemRecordsPage': undefined;
   '/StoreCabinetMainPage': undefined;
   '/CabinetListPage': undefined;
@@ -96,7 +113,7 @@ export interface RouteArgs {
   '/StoreOrderManagePage': undefined;
   '/StoreOrderDetailPage': StoreOrderDetailArgs;
   '/dataStatisticsPage': undefined;
-  '/AllOrderPage': unknown;
+  '/AllOrderPage': undefined;
   '/VEChatDetailPage': ChatDetailArgs;
   '/ChatReportPage': ChatReportArgs;
   WebViewPage: WebViewArgs;

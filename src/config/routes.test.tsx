@@ -8,10 +8,13 @@ import { otherScreens } from '../common/other_screens';
 import { CHUNK_OF_ROUTE } from '../common/route_table';
 import { Nav, navigationRef } from '../common/navigation';
 import { RoutesHandle } from '../common/routes_handle';
+import { OrderOperation } from '../model/order_operation';
+import { StaffModel } from '../model/order_model';
 import { ApiType, ChatData } from '../module/chat/chat_data';
 import { kvStore } from '../platform/kv_store';
 import { expireLogin } from '../utils/ve_http';
 import { CookieUtils } from '../utils/cookie_utils';
+import { uiStore } from '../widget/ui_store';
 import { CacheData } from './cache_data';
 import { CustomTheme } from './custom_theme';
 import { getAppPages, Routes, WEB_VIEW_ROUTE } from './routes';
@@ -62,7 +65,11 @@ beforeEach(async () => {
   await resetServices();
   installFakeUi();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // Loading the home screen installs the real overlay: toasts shown after it keep timers in its store.
+  act(() => uiStore.reset());
+  jest.restoreAllMocks();
+});
 
 test('the table holds every route of the app in order, then the chat module\'s, then the web container', () => {
   expect(Routes.getPages().map((p) => p.name)).toEqual(ROUTE_NAMES.slice(0, 39));
@@ -85,6 +92,16 @@ export function typedArgumentsAreChecked(): void {
   // @ts-expect-error no such route
   void Routes.goRoutePage('/NoSuchPage');
   void Routes.goRoutePage('/VEChatDetailPage', { arguments: { order_id: '1', status: '2' } });
+  // @ts-expect-error a route without an argument takes none
+  void Routes.goRoutePage('/UserInfoPage', { arguments: { id: '1' } });
+  // @ts-expect-error the transfer confirmation takes the chosen rider's record
+  void Routes.goRoutePage('/ConfirmTransferPage', { arguments: { order_id: '1', staff: { name: 'x' } } });
+  void Routes.goRoutePage('/ConfirmTransferPage', { arguments: { order_id: '1', staff: new StaffModel() } });
+  // @ts-expect-error the scanner's purpose is one of its kinds
+  void Routes.goRoutePage('/ScanPage', { arguments: 'cabinet' });
+  for (const kind of [undefined, true, 'store', OrderOperation.receive] as const) void Routes.goRoutePage('/ScanPage', { arguments: kind });
+  // @ts-expect-error the first tab is a number
+  void Routes.goRoutePage('/AssignedOrderPage', { arguments: '1' });
 }
 
 // The detail screen draws a native map, which Jest has no module for.
@@ -109,6 +126,25 @@ describe('on the navigator', () => {
     await step(() => Routes.back('6901234567890'));
     expect(result).toBe('6901234567890');
     expect(Nav.stackNames()).toEqual(['/splash']);
+  });
+
+  test('close by key closes that screen wherever it stands, with its result; once it is gone, nothing', async () => {
+    let result: unknown = 'pending';
+    await step(() => Routes.goRoutePage('/UpdatePasswordPage').then((r) => (result = r)));
+    const key = navigationRef.getRootState()!.routes.at(-1)!.key;
+    // The rider went on to another screen meanwhile: it stays.
+    await step(() => Routes.goRoutePage('/AboutUsPage'));
+    await step(() => Routes.close(key, true));
+    expect(result).toBe(true);
+    expect(Nav.stackNames()).toEqual(['/splash', '/AboutUsPage']);
+    await step(() => Routes.close(key, true));
+    expect(Nav.stackNames()).toEqual(['/splash', '/AboutUsPage']);
+
+    let top: unknown = 'pending';
+    await step(() => Routes.goRoutePage('/OrderTakingAuthorityPage').then((r) => (top = r)));
+    await step(() => Routes.close(navigationRef.getRootState()!.routes.at(-1)!.key, 'done'));
+    expect(top).toBe('done');
+    expect(Nav.stackNames()).toEqual(['/splash', '/AboutUsPage']);
   });
 
   test('a screen closed without a result, or removed by a reset, settles with nothing', async () => {

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { debugLog } from '../common/debug_log';
 import { Nav } from '../common/navigation';
 import { ChatRouteNames } from '../module/chat/chat_routes';
+import { CacheData } from './cache_data';
 import type { GoRouteOptions, RouteName } from './route_args';
-import { UserData } from './user_data';
 
 export type { RouteArgs, RouteName } from './route_args';
 
@@ -98,9 +98,14 @@ export const Routes = {
     Nav.back(result);
   },
 
+  /** Closes the screen of this route key with a result for its opener; nothing once it is gone. */
+  close(routeKey: string, result?: unknown): void {
+    Nav.close(routeKey, result);
+  },
+
   /** The start decision: the home screen when a token is stored, else the login screen, alone. */
   startAppGoHome(): void {
-    Nav.resetTo(UserData.isLogin() ? RouteNames.main : RouteNames.login);
+    Nav.resetTo(CacheData.token !== '' ? RouteNames.main : RouteNames.login);
   },
 };
 

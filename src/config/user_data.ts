@@ -4,7 +4,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { accountInfoOp, logoutOp, setWorkStatusOp, statisticsTodayOp } from '../api/account_api';
 import { callApi, callApiWithHud } from '../api/answer';
 import { debugLog } from '../common/debug_log';
-import { RoutesHandle } from '../common/routes_handle';
 import { ui } from '../common/ui_port';
 import { tr, trArgs } from '../local/i18n';
 import { asString, isJsonMap } from '../model/as_t';
@@ -23,6 +22,16 @@ import { MyBackgroundService } from './my_background_service';
 import { Routes } from './routes';
 
 export const BACKGROUND_START_DELAY_MS = 3000;
+
+type WebPageOpener = (url: string) => Promise<void> | void;
+
+// The route helpers sit above the session; they hand in how a web page opens at start.
+let webPageOpener: WebPageOpener | undefined;
+
+/** How a web address from a work-status answer opens (the web container). */
+export function setWebPageOpener(open: WebPageOpener): void {
+  webPageOpener = open;
+}
 
 function today(): string {
   return format(new Date(), 'yyyy-MM-dd');
@@ -121,7 +130,10 @@ export class UserData {
     ui().dismissHud();
     ui().showToast(res.message);
     const url = isJsonMap(res.data) ? asString(res.data.url) : undefined;
-    if (url) void RoutesHandle.linkGoRoutePage(url);
+    if (url) {
+      if (webPageOpener) void webPageOpener(url);
+      else debugLog('no web page opener for', url);
+    }
     if (res.success) await this.refreshUserInfo();
   }
 

@@ -1,5 +1,11 @@
 import { asString, isJsonMap, type JsonMap } from './as_t';
 
+/** The one message for an answer the app cannot read. */
+export const BAD_ANSWER_MESSAGE = '服务器返回数据格式错误';
+
+/** The request layer's reason for an answer whose body is no JSON. */
+export const UNREADABLE_REASON = 'unreadable';
+
 /** What reading an answer with error "101" sets off; the session registers it. */
 let onLoginExpired: () => void = () => {};
 
@@ -28,13 +34,15 @@ export class BaseResponse {
   static fromJson(json: unknown): BaseResponse {
     if (!isJsonMap(json)) {
       // Decoded JSON that is not an object cannot be an envelope.
-      return new BaseResponse('-1', '服务器返回数据格式错误', json ?? undefined);
+      return new BaseResponse('-1', BAD_ANSWER_MESSAGE, json ?? undefined);
     }
     const map: JsonMap = json;
     const error = asString(map.error) ?? '-1';
     if (error === '101') onLoginExpired();
     const reason = error === '404' ? asString(map.reason) : undefined;
-    return new BaseResponse(error, asString(map.message) ?? '0', map.data ?? undefined, reason);
+    // The parser's own text ("SyntaxError: Unexpected token '<'…") is no message for a rider.
+    const message = reason === UNREADABLE_REASON ? BAD_ANSWER_MESSAGE : (asString(map.message) ?? '0');
+    return new BaseResponse(error, message, map.data ?? undefined, reason);
   }
 
   toJson(): JsonMap {

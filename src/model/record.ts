@@ -480,6 +480,17 @@ function builders<T>(): FieldBuilders<T> {
   };
 }
 
+/**
+ * One value read as a text by the records' rule (a number 12 gives "12"),
+ * outside a record's table; none for a missing value. A map or a list is the
+ * wrong shape for a text and fails the reading.
+ */
+export function scalarText(value: unknown, path: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'object') throw new RecordFormatError(path, 'expected a text');
+  return asT(value, 'string');
+}
+
 /** The table of one record class, built on first use. */
 export function defineTable<T>(name: string, build: (f: FieldBuilders<T>) => Field[]): LazyTable {
   return new LazyTable(name, () => build(builders<T>()));

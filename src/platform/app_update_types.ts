@@ -1,4 +1,4 @@
-/** What the native installer reports while it downloads a package. */
+/** What a package download reports, until the package goes to the system installer. */
 export interface AppUpdateEvents {
   /** Progress from 0 to 1. */
   onProgress(percent: number): void;
@@ -10,7 +10,7 @@ export interface AppUpdateSubscription {
   remove(): void;
 }
 
-/** Hands a package address to the native side, which downloads and installs it. */
+/** Downloads the package at an address and hands it to the system installer. */
 export interface AppUpdatePort {
   start(url: string, events: AppUpdateEvents): AppUpdateSubscription;
 }

@@ -1,4 +1,11 @@
-import { AudioModule, createAudioPlayer, setAudioModeAsync, type AudioRecorder, type RecordingOptions } from 'expo-audio';
+import {
+  AudioModule,
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioMode,
+  type AudioRecorder,
+  type RecordingOptions,
+} from 'expo-audio';
 import { File } from 'expo-file-system';
 
 import { levelOf, measureOn, playOn, PROGRESS_MS } from './audio_common';
@@ -17,31 +24,76 @@ const VOICE: RecordingOptions = {
   web: {},
 };
 
+/** The order sounds' session: others duck, and a sound plays with the phone in the rider's pocket. */
+const ORDER_SOUNDS: AudioMode = {
+  allowsRecording: true,
+  playsInSilentMode: true,
+  shouldPlayInBackground: true,
+  shouldRouteThroughEarpiece: false,
+  interruptionMode: 'duckOthers',
+};
+
+/** While the rider speaks, the session is the app's alone: other sounds stop. */
+const SPEECH: AudioMode = {
+  allowsRecording: true,
+  playsInSilentMode: true,
+  shouldPlayInBackground: false,
+  shouldRouteThroughEarpiece: false,
+  interruptionMode: 'doNotMix',
+};
+
 let sessionReady: Promise<void> | undefined;
+/** Recorders that hold the speech session. */
+let speaking = 0;
+
 function configureSession(): Promise<void> {
-  sessionReady ??= setAudioModeAsync({
-    allowsRecording: true,
-    playsInSilentMode: true,
-    // An order sound must play with the phone in the rider's pocket.
-    shouldPlayInBackground: true,
-    shouldRouteThroughEarpiece: false,
-    interruptionMode: 'duckOthers',
-  }).catch(() => undefined);
+  // A sound that plays while the rider speaks leaves the speech session as it is.
+  if (speaking > 0) return Promise.resolve();
+  sessionReady ??= setAudioModeAsync(ORDER_SOUNDS).catch(() => undefined);
   return sessionReady;
+}
+
+function takeSpeechSession(): Promise<void> {
+  speaking++;
+  sessionReady = undefined;
+  return setAudioModeAsync(SPEECH).catch(() => undefined);
+}
+
+function releaseSpeechSession(): void {
+  speaking = Math.max(0, speaking - 1);
+  if (speaking > 0) return;
+  // Forget the cached session, so the order sounds' mode is set again.
+  sessionReady = undefined;
+  void configureSession();
 }
 
 class NativeRecorder implements VoiceRecorder {
   private _recorder?: AudioRecorder;
   private _timer?: ReturnType<typeof setInterval>;
   private _paused = false;
+  /** Counts starts, stops and releases: a start overtaken by one of them records nothing. */
+  private _turn = 0;
+  private _holdsSession = false;
 
   async start(onProgress: RecordProgress): Promise<void> {
     this.release();
-    await configureSession();
+    const turn = ++this._turn;
+    this._holdsSession = true;
+    await takeSpeechSession();
+    if (turn !== this._turn) return;
     const recorder: AudioRecorder = new (AudioModule as unknown as { AudioRecorder: new (options: object) => AudioRecorder }).AudioRecorder({});
     this._recorder = recorder;
-    await recorder.prepareToRecordAsync(VOICE);
-    if (this._recorder !== recorder) return;
+    try {
+      await recorder.prepareToRecordAsync(VOICE);
+    } catch (e) {
+      if (this._recorder === recorder) {
+        this._clear();
+        recorder.release();
+      }
+      throw e;
+    }
+    // A stop or release meanwhile took the recorder and freed it.
+    if (turn !== this._turn) return;
     recorder.record();
     this._paused = false;
     this._timer = setInterval(() => {
@@ -93,10 +145,15 @@ class NativeRecorder implements VoiceRecorder {
   }
 
   private _clear(): void {
+    this._turn++;
     if (this._timer) clearInterval(this._timer);
     this._timer = undefined;
     this._recorder = undefined;
     this._paused = false;
+    if (this._holdsSession) {
+      this._holdsSession = false;
+      releaseSpeechSession();
+    }
   }
 }
 

@@ -1,4 +1,5 @@
 import { soundCache } from './sound_cache';
+import { SOUND_DOWNLOAD_LIMIT_MS } from './sound_download';
 
 // An in-memory file system in place of the device's.
 const mockDisk = new Map<string, Uint8Array>();
@@ -82,4 +83,25 @@ test('a file already in the cache is kept as it is', async () => {
   await soundCache.download('https://cdn.example.com/a.wav', 'a.wav');
   expect([...mockDisk.keys()]).toEqual(['file:///doc/audio_cache/a.wav']);
   expect(new TextDecoder().decode(mockDisk.get('file:///doc/audio_cache/a.wav'))).toBe('OLD');
+});
+
+test.each([
+  ['no answer', () => new Promise<Response>(() => {})],
+  ['a body that never ends', async () => ({ status: 200, arrayBuffer: () => new Promise<ArrayBuffer>(() => {}) }) as unknown as Response],
+])('a download with %s fails at the time limit, caches nothing, and the next one asks again', async (_name, stall) => {
+  jest.useFakeTimers();
+  try {
+    const fetchMock = jest.spyOn(global, 'fetch').mockImplementation(stall);
+    const first = soundCache.download('https://cdn.example.com/a.wav', 'a.wav');
+    const failed = expect(first).rejects.toThrow(/20000 ms/);
+    await jest.advanceTimersByTimeAsync(SOUND_DOWNLOAD_LIMIT_MS);
+    await failed;
+    expect((fetchMock.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
+    expect(mockDisk.size).toBe(0);
+
+    answer(200);
+    await expect(soundCache.download('https://cdn.example.com/a.wav', 'a.wav')).resolves.toBe('file:///doc/audio_cache/a.wav');
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { SoundCache } from './sound_cache_types';
+import { fetchSound } from './sound_download';
 
 export type { SoundCache } from './sound_cache_types';
 
@@ -47,9 +48,7 @@ export const soundCache: SoundCache = {
     const target = fileOf(cacheDir(), name);
     const temp = fileOf(Paths.cache as unknown as CacheFolder, `${FOLDER}_${Date.now()}_${name}`);
     try {
-      const response = await fetch(url);
-      if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = new Uint8Array(await fetchSound(url, (response) => response.arrayBuffer()));
       removeQuietly(temp);
       temp.create();
       temp.write(bytes);

@@ -1,4 +1,5 @@
 import type { SoundCache } from './sound_cache_types';
+import { fetchSound } from './sound_download';
 
 export type { SoundCache } from './sound_cache_types';
 
@@ -11,13 +12,11 @@ export const soundCache: SoundCache = {
     return files.has(name);
   },
   async download(url, name) {
-    const response = await fetch(url);
-    if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
-    const blob = await response.blob();
+    const blob = await fetchSound(url, (response) => response.blob());
     // The name rides along as a fragment, which playing ignores, so a test can tell the sounds apart.
     const address = `${URL.createObjectURL(blob)}#${name}`;
     const old = files.get(name);
-    if (old) URL.revokeObjectURL(old.split("#")[0]);
+    if (old) URL.revokeObjectURL(old.split('#')[0]);
     files.set(name, address);
     return address;
   },

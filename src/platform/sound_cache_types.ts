@@ -5,7 +5,8 @@ export interface SoundCache {
   exists(name: string): Promise<boolean>;
   /**
    * Downloads `url` under `name`: written aside and moved in only after a 2xx
-   * answer, so a failure leaves nothing behind. Resolves to the file; throws on failure.
+   * answer, so a failure leaves nothing behind. Resolves to the file; throws on
+   * failure, and when the sound has not arrived within the download time limit.
    */
   download(url: string, name: string): Promise<string>;
 }

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewPermissionRequest,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import type {
   WebHistoryItem,
@@ -16,18 +19,22 @@ export type * from './web_view_types';
 // address outside its list to the system itself, embedded frames included.
 const ALL_ORIGINS = ['*'];
 
-function parse(text: string): { origin?: unknown; top?: unknown } | undefined {
+function parse(text: string): { origin?: unknown } | undefined {
   try {
     const value: unknown = JSON.parse(text);
     return typeof value === 'object' && value !== null
-      ? (value as { origin?: unknown; top?: unknown })
+      ? (value as { origin?: unknown })
       : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** The Android web view: the bridge script in the main frame only, file access off. */
+/**
+ * The Android web view: the bridge script in the main frame only, file access
+ * off. Camera, microphone and position requests reach `onPermissionRequest`
+ * through our patch of the library (patches/), which denies what it refuses.
+ */
 export const PlatformWebView: WebViewComponent = function PlatformWebView(props: WebViewProps) {
   const ref = useRef<WebView>(null);
   const canGoBack = useRef(false);
@@ -45,6 +52,8 @@ export const PlatformWebView: WebViewComponent = function PlatformWebView(props:
       },
       history: async () => [...visited.current],
       deliver: (answer) => ref.current?.injectJavaScript(answer.script),
+      // Evaluated in the main frame only, where no other frame can read it.
+      giveKey: (key) => ref.current?.injectJavaScript(key.script),
     };
     onHandle(handle);
     return () => onHandle(null);
@@ -72,11 +81,22 @@ export const PlatformWebView: WebViewComponent = function PlatformWebView(props:
       props.onMessage({
         text,
         origin: typeof stamped?.origin === 'string' ? stamped.origin : '',
-        isTopFrame: stamped?.top === true,
         pageUrl: event.nativeEvent.url,
       });
     },
     [props],
+  );
+
+  const { onPermissionRequest } = props;
+  const decidePermission = useCallback(
+    (request: WebViewPermissionRequest) =>
+      onPermissionRequest({
+        kind: request.kind === 'geolocation' ? 'geolocation' : 'media',
+        origin: request.origin ?? '',
+        mainFrameUrl: request.mainFrameUrl ?? '',
+        resources: Array.isArray(request.resources) ? request.resources : [],
+      }),
+    [onPermissionRequest],
   );
 
   return (
@@ -94,8 +114,7 @@ export const PlatformWebView: WebViewComponent = function PlatformWebView(props:
       allowsInlineMediaPlayback
       allowsFullscreenVideo
       geolocationEnabled={props.trustedPage}
-      // The library decides media requests itself: a trusted page's own host only.
-      mediaCapturePermissionGrantType={props.trustedPage ? 'grantIfSameHostElseDeny' : 'deny'}
+      onPermissionRequest={decidePermission}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

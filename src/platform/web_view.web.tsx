@@ -111,6 +111,12 @@ export const PlatformWebView: WebViewComponent = function PlatformWebView(props:
         });
         frame.current?.contentWindow?.postMessage(message, answer.origin);
       },
+      giveKey: ({ key, origin }) => {
+        const message = JSON.stringify({ ve: 'key', key });
+        // An opaque origin ("null") cannot be named; the frame's own document is the only reader either way.
+        const target = /^https?:\/\//.test(origin) ? origin : '*';
+        frame.current?.contentWindow?.postMessage(message, target);
+      },
     };
     onHandle(handle);
     return () => onHandle(null);
@@ -120,7 +126,7 @@ export const PlatformWebView: WebViewComponent = function PlatformWebView(props:
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own || typeof event.data !== 'string') return;
-      latest.current.onMessage({ text: event.data, origin: event.origin, isTopFrame: true });
+      latest.current.onMessage({ text: event.data, origin: event.origin });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -10,6 +10,7 @@ import { registerStandIns } from '../platform/stand_ins';
 import { debugLog } from '../common/debug_log';
 import { reportUncaughtError } from '../common/error_report';
 import { registerRouteOpener } from '../common/navigation';
+import { linkSessionServices } from '../config/session_links';
 import { installErrorGuard } from './error_guard';
 
 /** Whether the start sequence has reached the root view; the entry component waits for it. */
@@ -30,6 +31,7 @@ export async function main(): Promise<void> {
   installErrorGuard();
   registerStandIns();
   registerRouteOpener();
+  linkSessionServices();
   // The UI toolkit's binding exists once the bundle runs.
   await step(() => kvStore.open());
   await step(() => AppInit.init());

@@ -11,6 +11,7 @@ import { Nav } from '../common/navigation';
 import { AppData } from '../config/app_data';
 import { setDomainForTest } from '../config/app_config';
 import { CacheData } from '../config/cache_data';
+import { ChatHttp } from '../module/chat/chat_http';
 import { HttpError, HttpUtil } from './http_util';
 import { fileFromBytes } from './form_parts';
 import { VeHttp } from './ve_http';
@@ -122,11 +123,18 @@ describe('failures become error 404 with their reason; post never throws', () =>
     expect(res.success).toBe(false);
   });
 
-  test('a body that is not JSON gives the decoder\'s own failure text', async () => {
-    server.plan({ api: 'staff/account/index', fail: 'notJson' });
+  test('a body that is not JSON gives the agreed message, not the decoder\'s text, on the envelope road and the chat\'s', async () => {
+    const notJson = (api: string) => server.plan({ api, fail: 'notJson' });
+    notJson('staff/account/index');
     const res = await VeHttp.post('staff/account/index');
-    expect(res.error).toBe('404');
-    expect(res.message).toMatch(/^SyntaxError: /);
+    expect(res).toMatchObject({ error: '404', message: '服务器返回数据格式错误', reason: 'unreadable' });
+    notJson('staff/chat/list');
+    expect(await ChatHttp.post('staff/chat/list')).toEqual({ error: '404', message: '服务器返回数据格式错误', data: undefined });
+    notJson('staff/chat/photo');
+    expect(await ChatHttp.uploadImage('staff/chat/photo', {}, new Uint8Array([1]))).toMatchObject({
+      error: '404',
+      message: '服务器返回数据格式错误',
+    });
   });
 
   test('a refused connection', async () => {

@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 import { UPLOAD_BY_FILE_PATH } from '../api/account_api';
 import { debugLog } from '../common/debug_log';
 import { baseUrl } from '../config/app_config';
-import { AppData } from '../config/app_data';
 import { CacheData } from '../config/cache_data';
 import { currentLocale } from '../local/i18n';
+import { ClientVersion } from './client_version';
 import { CookieJar, splitSetCookie } from './cookie_jar';
 import { buildForm, fileFromBytes, fileFromUri, type FormValue } from './form_parts';
 
@@ -49,7 +49,7 @@ export function getHeader(): Record<string, string> {
   const fields: Record<string, string | undefined> = {
     TOKEN: CacheData.token,
     REGISTER_ID: CacheData.registerId,
-    CLIENT_VER: AppData.instance.version,
+    CLIENT_VER: ClientVersion.value,
     CLIENT_OS: 'ANDROID',
     CLIENT_API: 'STAFF',
     LANG: currentLocale()?.languageCode,

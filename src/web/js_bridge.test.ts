@@ -1,4 +1,4 @@
-import { BRIDGE_SCRIPT } from './bridge_script';
+import { BRIDGE_SCRIPT, bridgeKeyStatement } from './bridge_script';
 import { callJsStatement, isCallbackName, jsStringLiteral } from './call_js';
 import { executeMethod, readCall, type BridgePage } from './js_bridge';
 import { WebCallResultData, type CallbackAction, type DirectAction } from './js_bridge_model';
@@ -181,22 +181,38 @@ describe('the bridge script in the page', () => {
     win.top = win;
     win.parent = win;
     new Function('window', 'location', BRIDGE_SCRIPT)(win, { origin: 'https://h5.example' });
-    return { win, posted };
+    const call = win.VeAppNativeMethod as (m: unknown) => void;
+    const takeKey = (key: string) => new Function('window', bridgeKeyStatement(key))(win);
+    return { win, posted, call, takeKey, read: (i: number) => JSON.parse(posted[i]) };
   }
 
+  test('the document says hello; its calls wait for the key, then carry the latest one', () => {
+    const { posted, call, takeKey, read } = runScript();
+    expect(read(0)).toEqual({ ve: 'hello', doc: expect.any(String), origin: 'https://h5.example' });
+    call({ method: 'isLogin' });
+    expect(posted).toHaveLength(1);
+    takeKey('k1');
+    call({ method: 'getUserInfo' });
+    takeKey('k2');
+    call({ method: 'showToast' });
+    expect(posted.slice(1).map((_, i) => [read(i + 1).model.method, read(i + 1).key])).toEqual([
+      ['isLogin', 'k1'],
+      ['getUserInfo', 'k1'],
+      ['showToast', 'k2'],
+    ]);
+  });
+
   test('a call is posted with its document stamp and origin; an answer goes to the named function of that document only', () => {
-    const { win, posted } = runScript();
+    const { win, call, takeKey, read } = runScript();
+    takeKey('k1');
     const got: string[] = [];
     win.page = { ok: (t: string) => got.push(t) };
-    (win.VeAppNativeMethod as (m: unknown) => void)({
-      method: 'isLogin',
-      params: { success: 'page.ok' },
-    });
-    const message = JSON.parse(posted[0]);
+    call({ method: 'isLogin', params: { success: 'page.ok' } });
+    const message = read(1);
     expect(message).toMatchObject({
       ve: 'call',
+      doc: read(0).doc,
       origin: 'https://h5.example',
-      top: true,
       model: { method: 'isLogin' },
     });
     const deliver = win.__veAppDeliver as (doc: string, name: string, text: string) => void;

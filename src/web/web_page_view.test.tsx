@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { installFakeUi } from '../../test/fakes/ui';
+import { nativeWebView } from '../../test/fakes/webview';
 import { resetServices } from '../../test/reset_services';
 import { AppInit } from '../app_init';
 import { AppNavigator } from '../common/app_navigator';
@@ -30,13 +31,17 @@ function webLogic(): WebViewLogic {
   return Get.find(WebViewLogic, route.key);
 }
 
+/** The main frame says hello, takes the key the app evaluates in it, and calls. */
 function pageCall(logic: WebViewLogic, method: string) {
+  logic.onMessage({ text: '{"ve":"hello","doc":"d"}', origin: 'https://h5.example' });
+  const key = /__veAppKey\("([0-9a-f]+)"\)/.exec(nativeWebView.injected.at(-1) ?? '')?.[1];
   const text = JSON.stringify({
     ve: 'call',
     doc: 'd',
+    key,
     model: { method, params: { success: 'ok' } },
   });
-  logic.onMessage({ text, origin: 'https://h5.example', isTopFrame: true });
+  logic.onMessage({ text, origin: 'https://h5.example' });
 }
 
 beforeEach(async () => {

@@ -214,6 +214,7 @@ export const WebViewPage = observer(function WebViewPage() {
           userAgent={VeWebData.instance.userAgent}
           bridgeScript={BRIDGE_SCRIPT}
           trustedPage={logic.trustedPage}
+          onPermissionRequest={(request) => logic.decidePermission(request)}
           onHandle={onHandle}
           onProgress={(p) => logic.setProgress(p)}
           onTitle={(t) => logic.setTitle(t)}

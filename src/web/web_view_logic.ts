@@ -4,8 +4,16 @@ import { debugLog } from '../common/debug_log';
 import { Nav } from '../common/navigation';
 import type { WebViewArgs } from '../config/route_args';
 import { isJsonMap } from '../model/as_t';
-import type { WebHistoryItem, WebViewHandle, WebViewMessage } from '../platform/web_view_types';
+import type {
+  WebHistoryItem,
+  WebPermissionRequest,
+  WebViewHandle,
+  WebViewMessage,
+} from '../platform/web_view_types';
 import { isTrustedWebUrl } from '../utils/trusted_url';
+import { admitCall, newBridgeKey } from './bridge_gate';
+import { bridgeKeyStatement } from './bridge_script';
+import { mayHaveDevice, permissionName } from './device_permission';
 import { callJs, executeMethod, HARMLESS_ACTIONS, readCall, type BridgePage } from './js_bridge';
 import type { DirectAction } from './js_bridge_model';
 import { decideNavigation, schemeOf } from './navigation_decision';
@@ -53,6 +61,8 @@ export class WebViewLogic implements BridgePage {
   private readonly _ownedLayers = new Set<() => void>();
   /** The origin each calling document spoke from; its answers go there only. */
   private readonly _docOrigins = new Map<string, string>();
+  /** The key last given to the main frame; calls without it are dropped. */
+  private _key = '';
 
   constructor(
     args: Partial<WebViewArgs> | undefined,
@@ -73,14 +83,18 @@ export class WebViewLogic implements BridgePage {
       redraw: () => {},
       history: () => this._handle?.history() ?? Promise.resolve<WebHistoryItem[]>([]),
     });
-    makeAutoObservable<WebViewLogic, '_handle' | '_ownedLayers' | '_docOrigins' | '_ui'>(this, {
-      pageActions: false,
-      menuItems: observableRef,
-      _handle: false,
-      _ownedLayers: false,
-      _docOrigins: false,
-      _ui: false,
-    });
+    makeAutoObservable<WebViewLogic, '_handle' | '_ownedLayers' | '_docOrigins' | '_ui' | '_key'>(
+      this,
+      {
+        pageActions: false,
+        menuItems: observableRef,
+        _handle: false,
+        _ownedLayers: false,
+        _docOrigins: false,
+        _ui: false,
+        _key: false,
+      },
+    );
   }
 
   /** Whether the page on show passes the trust rule. */
@@ -200,8 +214,9 @@ export class WebViewLogic implements BridgePage {
   }
 
   /**
-   * A message from the page. Only a trusted main frame reaches the actions;
-   * any other sender gets the container's own way out and no answer.
+   * A message from the page. A hello gets the main frame a new key. Only a
+   * call with the current key from a trusted page reaches the actions; with
+   * the key, any other page gets the container's own way out and no answer.
    */
   onMessage(message: WebViewMessage): void {
     let posted: unknown;
@@ -210,13 +225,25 @@ export class WebViewLogic implements BridgePage {
     } catch {
       return;
     }
-    if (!isJsonMap(posted) || posted.ve !== 'call' || typeof posted.doc !== 'string') return;
+    if (!isJsonMap(posted)) return;
+    if (posted.ve === 'hello') {
+      this._giveKey(message.origin);
+      return;
+    }
+    if (posted.ve !== 'call' || typeof posted.doc !== 'string') return;
     const model = readCall(posted.model);
     if (!model) return;
-    const fromTrustedOrigin =
-      isTrustedWebUrl(message.origin) &&
-      (message.pageUrl === undefined || isTrustedWebUrl(message.pageUrl));
-    if (message.isTopFrame && fromTrustedOrigin) {
+    const admission = admitCall({
+      key: posted.key,
+      currentKey: this._key,
+      origin: message.origin,
+      reportedUrl: message.pageUrl,
+    });
+    if (admission === 'drop') {
+      debugLog('web call without the current key', model.method);
+      return;
+    }
+    if (admission === 'run') {
       debugLog('web call', model.toString());
       this._docOrigins.set(
         posted.doc,
@@ -229,6 +256,40 @@ export class WebViewLogic implements BridgePage {
     if (model.method === 'goBack') void this.goBack();
     else if (model.method !== undefined && HARMLESS_ACTIONS.has(model.method))
       VeWebData.instance.closeCallback?.(this);
+  }
+
+  /**
+   * Whoever says hello, the key goes to the main frame's document, which
+   * keeps the latest; a hello posted by a frame only moves the key on.
+   */
+  private _giveKey(origin: string): void {
+    this._key = newBridgeKey();
+    this._handle?.giveKey({ key: this._key, script: bridgeKeyStatement(this._key), origin });
+  }
+
+  /**
+   * A page asks for the camera, the microphone or the position. Only the
+   * trusted page in the main frame may have them; a media request then goes
+   * through the "requestPermission" action with the first resource's name,
+   * and is granted whole when it succeeds.
+   */
+  async decidePermission(request: WebPermissionRequest): Promise<boolean> {
+    if (!this.alive || !mayHaveDevice(request)) {
+      debugLog('web device request refused', request.kind, request.origin, request.mainFrameUrl);
+      return false;
+    }
+    if (request.kind === 'geolocation') return true;
+    const action =
+      VeWebData.instance.getActionByName('requestPermission') ??
+      this.systemAction().getSystemAction('requestPermission');
+    if (!action) return true;
+    try {
+      const answer = await action({ permission: permissionName(request) }, this);
+      return answer.success;
+    } catch (e) {
+      debugLog('web device request failed', e);
+      return false;
+    }
   }
 
   /** The navigation decision; an address for another app opens outside. */

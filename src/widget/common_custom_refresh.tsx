@@ -108,6 +108,8 @@ class PullTracker {
   private readonly _disposeFooter: () => void;
 
   constructor(private readonly _controller: RefreshController) {
+    // A list may start its first load before it is drawn.
+    if (_controller.isRefreshing) this.offset.setValue(HEADER_HEIGHT);
     this._dispose = reaction(
       () => _controller.headerState,
       (state) => {

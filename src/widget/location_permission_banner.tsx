@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -9,15 +9,19 @@ import { CustomTheme } from '../config/custom_theme';
 import { tr } from '../local/i18n';
 import { EventOrderRefresh } from '../model/events';
 import { screenWidth } from '../common/screen';
+import { OnScreen } from './on_screen';
 
-/** "去开启": a fix; a real one is stored (with the cookies), then the new-task list reloads. */
+/**
+ * "去开启": a fix; a real one is stored (with the cookies), then the new-task
+ * list reloads, unless home reloaded it already when location came back.
+ */
 export function openLocationFromBanner(onGranted: () => void): Promise<void> {
   const address = AddressData.instance;
   return address.startLocation((answer) => {
     if (!isFix(answer)) return;
     address.setCurrData({ latitude: answer.lat, longitude: answer.lng });
     onGranted();
-    AppData.bus.fire(new EventOrderRefresh({ status: '1' }));
+    if (address.claimUsableReload()) AppData.bus.fire(new EventOrderRefresh({ status: '1' }));
   });
 }
 
@@ -29,15 +33,17 @@ function CloseIcon() {
   );
 }
 
-/** The banner the new-task list shows while location is unusable; each time it shows, it checks again. */
+/** The banner the new-task list shows while location is unusable; each time it comes on screen, it checks again. */
 export function LocationPermissionBanner({ onGranted }: { onGranted: () => void }) {
+  const onScreen = useContext(OnScreen);
   useEffect(() => {
+    if (!onScreen) return;
     void AddressData.instance.canLocation();
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active') void AddressData.instance.canLocation();
     });
     return () => sub.remove();
-  }, []);
+  }, [onScreen]);
   const theme = CustomTheme.getTheme();
   return (
     <View style={[styles.card, { width: screenWidth() - 24 }]}>

@@ -76,6 +76,11 @@ export class RefreshController {
     this._onRefresh?.();
   }
 
+  /** Shows the header refreshing for a load its list started itself; runs nothing. */
+  showRefreshing(): void {
+    this._setHeader('refreshing');
+  }
+
   /** Starts a load-more; ignored while refreshing, loading or when no page is left. */
   requestLoading(): void {
     if (this.isRefreshing || this.isLoading || this.footerState === 'noMore') return;
@@ -112,6 +117,11 @@ export class RefreshController {
 
   loadNoData(): void {
     this._endLoad('noMore');
+  }
+
+  /** Back to "上拉加载" at once, for a list whose question changed. */
+  footerToIdle(): void {
+    this._setFooter('idle');
   }
 
   resetNoData(): void {

@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../model/as_t';
-import { HttpUtil } from '../../utils/http_util';
+import { BAD_ANSWER_MESSAGE, UNREADABLE_REASON } from '../../model/base_response';
+import { failureReason, HttpUtil } from '../../utils/http_util';
 
 /** A chat answer as the module reads it: no envelope record, nobody logged out. */
 export interface ChatAnswer {
@@ -11,14 +12,17 @@ export interface ChatAnswer {
 export const LOGIN_EXPIRED = '101';
 
 function readAnswer(raw: unknown): ChatAnswer {
-  if (!isJsonMap(raw)) return { error: '-1', message: '数据格式错误', data: undefined };
+  if (!isJsonMap(raw)) return { error: '-1', message: BAD_ANSWER_MESSAGE, data: undefined };
   const text = (v: unknown, missing: string) =>
     typeof v === 'string' ? v : typeof v === 'number' ? String(v) : missing;
+  // A body that is no JSON comes back from the request layer with the parser's text as its message.
+  if (raw.reason === UNREADABLE_REASON) return { error: text(raw.error, '-1'), message: BAD_ANSWER_MESSAGE, data: undefined };
   return { error: text(raw.error, '-1'), message: text(raw.message, ''), data: raw.data };
 }
 
 function uploadFailure(e: unknown): ChatAnswer {
-  return { error: '404', message: HttpUtil._getErrorMessage(e), data: undefined };
+  const message = failureReason(e) === UNREADABLE_REASON ? BAD_ANSWER_MESSAGE : HttpUtil._getErrorMessage(e);
+  return { error: '404', message, data: undefined };
 }
 
 /** The chat's own road to the server; nothing here throws. */

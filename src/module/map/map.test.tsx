@@ -136,11 +136,16 @@ describe('controllers', () => {
 
   test.each([
     ['Tencent', () => new TencentMapView(), { top: 5, right: 10, bottom: 20, left: 10 }, 250],
-    ['AMap', () => new GaoDeMapView(), { top: 10, right: 10, bottom: 10, left: 10 }, 250],
-    ['Google', () => new GoogleMapView(), { top: 10, right: 10, bottom: 10, left: 10 }, 0],
-  ] as const)('%s fits the box, pixels over the pixel ratio', async (_n, make, padding, ms) => {
+    ['AMap', () => new GaoDeMapView(), { top: 5, right: 10, bottom: 20, left: 10 }, 250],
+    ['Google', () => new GoogleMapView(), { top: 5, right: 10, bottom: 20, left: 10 }, 0],
+  ] as const)('%s fits the box between the top and bottom paddings, pixels over the pixel ratio', async (_n, make, padding, ms) => {
     await controllerOf(make()).moveCameraLatLngBounds(true, 250, 30.2, 120.1, 30.3, 120.2, 20, { paddingTop: 10, paddingBottom: 40 });
     expect(handle.fitBounds).toHaveBeenCalledWith({ south: 30.2, west: 120.1, north: 30.3, east: 120.2 }, padding, ms);
+  });
+
+  test('without paddings the margin stands on every side', async () => {
+    await controllerOf(new GaoDeMapView()).moveCameraLatLngBounds(true, 250, 30.2, 120.1, 30.3, 120.2, 20);
+    expect(handle.fitBounds).toHaveBeenCalledWith(expect.anything(), { top: 10, right: 10, bottom: 10, left: 10 }, 250);
   });
 
   test('lines: Tencent draws its colour by index, AMap leaves them to the view, Google refuses', async () => {

@@ -2,7 +2,7 @@ import { PixelRatio } from 'react-native';
 
 import { debugLog } from '../../common/debug_log';
 import { normalizePosition } from '../../platform/map_geometry';
-import type { EdgePadding, NativeMapHandle } from '../../platform/map_types';
+import type { NativeMapHandle } from '../../platform/map_types';
 import {
   UnsupportedOperationError,
   type MapOverlays,
@@ -28,8 +28,6 @@ export function toPoints(pixels: number): number {
   const ratio = PixelRatio.get();
   return Math.max(0, pixels) / (ratio > 0 ? ratio : 1);
 }
-
-const even = (margin: number): EdgePadding => ({ top: margin, right: margin, bottom: margin, left: margin });
 
 let overlayKeys = 0;
 const nextKey = (kind: string) => `${kind}_${++overlayKeys}`;
@@ -60,7 +58,8 @@ export abstract class VeMapController {
 
   /**
    * `margin` and the paddings are physical pixels; the flag and the duration are read by no provider.
-   * The margin is the same on every side unless a provider reads the paddings.
+   * The paddings, when given, take the place of the margin at the top and the bottom, on every
+   * provider: the detail's stops must stand between its top bar and its sheet.
    */
   async moveCameraLatLngBounds(
     _animate: boolean,
@@ -70,9 +69,14 @@ export abstract class VeMapController {
     north: number,
     east: number,
     margin: number,
-    _options?: { paddingTop?: number; paddingBottom?: number },
+    options: { paddingTop?: number; paddingBottom?: number } = {},
   ): Promise<void> {
-    this.handle.fitBounds({ south, west, north, east }, even(toPoints(margin)), this.boundsMoveMs);
+    const side = toPoints(margin);
+    this.handle.fitBounds(
+      { south, west, north, east },
+      { top: toPoints(options.paddingTop ?? margin), right: side, bottom: toPoints(options.paddingBottom ?? margin), left: side },
+      this.boundsMoveMs,
+    );
   }
 
   abstract addMarker(marker: ProviderMarker): Promise<void>;
@@ -108,6 +112,8 @@ export class GaoDeController extends VeMapController {
 }
 
 export class TencentController extends VeMapController {
+  protected override readonly boundsMoveMs = CAMERA_MOVE_MS;
+
   async moveCamera(latitude: number, longitude: number): Promise<void> {
     this.handle.moveCamera({ target: { latitude, longitude }, zoom: 11 }, 0);
   }
@@ -124,24 +130,6 @@ export class TencentController extends VeMapController {
       color: TENCENT_LINE_COLORS[color.value] ?? TENCENT_LINE_COLORS[0],
       width,
     });
-  }
-
-  override async moveCameraLatLngBounds(
-    _animate: boolean,
-    _duration: number,
-    south: number,
-    west: number,
-    north: number,
-    east: number,
-    margin: number,
-    options: { paddingTop?: number; paddingBottom?: number } = {},
-  ): Promise<void> {
-    const side = toPoints(margin);
-    this.handle.fitBounds(
-      { south, west, north, east },
-      { top: toPoints(options.paddingTop ?? margin), right: side, bottom: toPoints(options.paddingBottom ?? margin), left: side },
-      CAMERA_MOVE_MS,
-    );
   }
 
   async addMarker(marker: ProviderMarker): Promise<void> {

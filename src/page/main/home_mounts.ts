@@ -42,6 +42,10 @@ export const homeMounts = {
   onHeartbeat(tick: () => void): () => void {
     return MyBackgroundService.on('update', tick);
   },
+  /** Restarts the position service as the location type once location is granted; from a foreground moment only. */
+  positionServiceToLocationType(): void {
+    void MyBackgroundService.toLocationType();
+  },
   /** One position heartbeat. */
   loopTask(): void {
     LoopMessageHelper.instance.loopTask();

@@ -1,14 +1,23 @@
+import { AddressData } from '../../config/address_data';
 import { AppData } from '../../config/app_data';
 import { Routes } from '../../config/routes';
 import { UserData } from '../../config/user_data';
 import { EventBusNotification, EventOrderCount, EventOrderRefresh } from '../../model/events';
 import { OrderCountModel } from '../../model/order_list_model';
+import { OrderOperation } from '../../model/order_operation';
 import { UserInfoModel } from '../../model/user_info_model';
+import { VeMapData } from '../../module/map/ve_map_data';
 import { backDesktop } from '../../platform/back_desktop';
+import { openLocationFromBanner } from '../../widget/location_permission_banner';
+import { ScanType } from '../order/scan/scan_logic';
+import { locationFake } from '../../../test/fakes/location';
 import { installFakeUi } from '../../../test/fakes/ui';
 import { resetServices } from '../../../test/reset_services';
 import { homeMounts } from './home_mounts';
 import { bottomTypes, MainLogic, verifyLabel } from './main_logic';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../platform/location', () => require('../../../test/fakes/location'));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -144,12 +153,24 @@ test('a screen opened from home opens once while it is open', async () => {
   expect(go).toHaveBeenLastCalledWith('/AssignedOrderPage', { arguments: 1 });
 });
 
-test('the scanner buttons reload every list when the scanner closes', async () => {
+test.each([
+  ['scanReceive', OrderOperation.receive],
+  ['scanComplete', OrderOperation.confirmComplete],
+  ['scanStore', ScanType.store],
+] as const)('%s opens the scanner and reloads every list only once it closes', async (button, kind) => {
   setRider({ verify: { verify: '1' }, status: '1' });
-  jest.spyOn(Routes, 'goRoutePage').mockResolvedValue(undefined);
+  let close: (() => void) | undefined;
+  const go = jest
+    .spyOn(Routes, 'goRoutePage')
+    .mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
   const fired: Record<string, string>[] = [];
   AppData.bus.on(EventOrderRefresh, (e) => fired.push(e.params));
-  await new MainLogic().onBottomTap('scanStore');
+  const tapped = new MainLogic().onBottomTap(button);
+  await flush();
+  expect(go).toHaveBeenCalledWith('/ScanPage', { arguments: kind });
+  expect(fired).toEqual([]);
+  close!();
+  await tapped;
   await flush();
   expect(fired).toEqual([{}]);
 });
@@ -167,4 +188,81 @@ test('home ends its subscriptions when it closes, so a new home reacts once', as
   expect(AppData.bus.listenerCount(EventOrderCount)).toBe(1);
   second.onClose();
   expect(AppData.bus.listenerCount(EventOrderCount)).toBe(0);
+});
+
+describe('location coming back to usable', () => {
+  let logic: MainLogic;
+  let fired: Record<string, string>[];
+  let toLocationType: jest.SpyInstance;
+
+  beforeEach(async () => {
+    locationFake.reset();
+    VeMapData.resetForTest();
+    VeMapData.instance.initMapType();
+    locationFake.granted = false;
+    await AddressData.instance.canLocation();
+    toLocationType = jest.spyOn(homeMounts, 'positionServiceToLocationType').mockImplementation(() => {});
+    logic = new MainLogic();
+    logic.onInit();
+    logic.setFocused(true);
+    fired = [];
+    AppData.bus.on(EventOrderRefresh, (e) => fired.push(e.params));
+  });
+
+  afterEach(() => logic.onClose());
+
+  /** The permission granted in the system settings, then any check finds it (the 20 s beat, a resume). */
+  async function grantedOutside(): Promise<void> {
+    locationFake.granted = true;
+    await AddressData.instance.canLocation();
+    await flush();
+  }
+
+  const newTasks = () => fired.filter((p) => p.status === '1');
+
+  test('on the new-task list: one reload, and one only however often it is checked', async () => {
+    await grantedOutside();
+    await AddressData.instance.canLocation();
+    await flush();
+    expect(fired).toEqual([{ status: '1' }]);
+    expect(toLocationType).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['another screen on top, then home again (the reload owed)', () => logic.setFocused(false), () => logic.setFocused(true), 1],
+    ['another tab, then new tasks (the tab reloads it)', () => logic.selectTab(1), () => logic.selectTab(0), 1],
+    ['the shop view, then the order view (its lists are built anew)', () => logic.toggleShopMode(), () => logic.toggleShopMode(), 0],
+  ])('%s', async (_name, away, back, reloads) => {
+    away();
+    await grantedOutside();
+    expect(newTasks()).toEqual([]);
+    back();
+    await flush();
+    await AddressData.instance.canLocation();
+    await flush();
+    expect(newTasks()).toHaveLength(reloads);
+  });
+
+  test('in the background: no reload and no service restart until the app is in front again', async () => {
+    logic.setAppActive(false);
+    await grantedOutside();
+    expect([fired, toLocationType.mock.calls.length]).toEqual([[], 0]);
+    logic.setAppActive(true);
+    await flush();
+    expect(fired).toEqual([{ status: '1' }]);
+    expect(toLocationType).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['home shows the new-task list', () => {}],
+    ['the banner sits in the shop view', () => logic.toggleShopMode()],
+  ])('"去开启" with %s reloads the new tasks once', async (_name, where) => {
+    where();
+    locationFake.granted = true;
+    void openLocationFromBanner(() => {});
+    await flush();
+    locationFake.answer(30.5, 120);
+    await flush();
+    expect(newTasks()).toEqual([{ status: '1' }]);
+  });
 });

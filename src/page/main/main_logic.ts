@@ -1,10 +1,11 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 
 import { ActionGuard } from '../../common/action_guard';
 import { RoutesHandle } from '../../common/routes_handle';
 import { ui } from '../../common/ui_port';
+import { AddressData } from '../../config/address_data';
 import { AppData } from '../../config/app_data';
-import type { GoRouteOptions, RouteArgs, RouteName } from '../../config/route_args';
+import type { GoRouteOptions, RouteArgs, RouteName, ScanArgs } from '../../config/route_args';
 import { RouteNames, Routes } from '../../config/routes';
 import { UserData } from '../../config/user_data';
 import { tr } from '../../local/i18n';
@@ -73,6 +74,10 @@ export class MainLogic {
   tabIndex = 0;
   /** Milliseconds since the epoch of the last back press that showed the leave hint. */
   lastBackPress = 0;
+  /** Home is the screen on top. */
+  focused = false;
+  /** The app is in the foreground. */
+  appActive = true;
 
   private readonly _subscriptions: (() => void)[] = [];
   // A control that opens a screen opens it once while it is open.
@@ -92,6 +97,20 @@ export class MainLogic {
     this._subscriptions.push(bus.on(EventBusNotification, (e) => homeMounts.handleNotification(e.data)));
     this._subscriptions.push(homeMounts.onHeartbeat(() => homeMounts.loopTask()));
     homeMounts.initCustomVoices();
+    // The lists load on their first display: a return of location before this home owes nothing.
+    AddressData.instance.claimUsableReload();
+    this._subscriptions.push(
+      reaction(
+        () => AddressData.instance.usableReturns,
+        () => this._locationBack(),
+      ),
+      reaction(
+        () => this.showsNewTasks,
+        (shown) => {
+          if (shown) this._reloadNewTasksIfOwed();
+        },
+      ),
+    );
   }
 
   onClose(): void {
@@ -104,6 +123,31 @@ export class MainLogic {
 
   private get _user(): UserInfoModel {
     return UserData.instance.userInfo;
+  }
+
+  /** The new-task list is on screen. */
+  get showsNewTasks(): boolean {
+    return this.focused && this.appActive && !this.shopMode && this.tabIndex === 0;
+  }
+
+  setFocused(focused: boolean): void {
+    this.focused = focused;
+  }
+
+  /** The app came to the foreground or left it. */
+  setAppActive(active: boolean): void {
+    this.appActive = active;
+    if (active) homeMounts.positionServiceToLocationType();
+  }
+
+  private _locationBack(): void {
+    if (this.showsNewTasks) this._reloadNewTasksIfOwed();
+    // Android may refuse to start a location service from the background.
+    if (this.appActive) homeMounts.positionServiceToLocationType();
+  }
+
+  private _reloadNewTasksIfOwed(): void {
+    if (AddressData.instance.claimUsableReload()) AppData.bus.fire(new EventOrderRefresh({ status: '1' }));
   }
 
   initTab(): void {
@@ -137,7 +181,13 @@ export class MainLogic {
   }
 
   toggleShopMode(): void {
-    this.shopMode = !this.shopMode;
+    this._setShopMode(!this.shopMode);
+  }
+
+  private _setShopMode(shopMode: boolean): void {
+    // Back in the order view the lists are built anew and load on their first display.
+    if (!shopMode) AddressData.instance.claimUsableReload();
+    this.shopMode = shopMode;
     this.initMoreAction();
   }
 
@@ -165,6 +215,8 @@ export class MainLogic {
   /** A tap on a tab: another tab is selected and its list reloads; the selected one does nothing. */
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
+    // The tab's own reload serves a return of location too.
+    if (index === 0) AddressData.instance.claimUsableReload();
     this.tabIndex = index;
     AppData.bus.fire(new EventOrderRefresh({ status: String(index + 1) }));
   }
@@ -220,7 +272,7 @@ export class MainLogic {
   }
 
   /** The scanner, then every live list reloads; a second tap while it is open does nothing. */
-  private async _scan(kind: unknown): Promise<void> {
+  private async _scan(kind: ScanArgs): Promise<void> {
     if (this._opening.busy) return;
     await this.openScreen(RouteNames.scan, kind);
     this.refreshAll();
@@ -233,8 +285,7 @@ export class MainLogic {
    */
   onBackPressed(now: number = Date.now()): void {
     if (this.shopMode) {
-      this.shopMode = false;
-      this.initMoreAction();
+      this._setShopMode(false);
       return;
     }
     if (now - this.lastBackPress >= BACK_AGAIN_MS) {

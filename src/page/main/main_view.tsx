@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, AppState, BackHandler, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImage, HEX } from '../../common/common_func';
 import { useLogic } from '../../common/get';
@@ -17,6 +17,7 @@ import { EasyPopup, type Measurable } from '../../widget/drop_down_popup/easy_po
 import { Glyph } from '../../widget/glyph';
 import { IconFontIcons } from '../../widget/icon_font';
 import { useInsets } from '../../widget/layer_frames';
+import { OnScreen } from '../../widget/on_screen';
 import { TriangleIndicatorView, TriangleTabIndicator, useTabBoxes } from '../../widget/tab_indicator';
 import { handleBackKey } from '../../widget/ui_host';
 import type { CloseLayer } from '../../widget/ui_store';
@@ -235,12 +236,17 @@ const FloatingNotices = observer(function FloatingNotices({ logic }: { logic: Ma
 
 /** The order lists, one per tab; each is built on its tab's first display and kept alive after. */
 const OrderTabs = observer(function OrderTabs({ logic }: { logic: MainLogic }) {
+  const index = logic.tabIndex;
   return (
     <View style={styles.lists}>
       <TabPages
         count={logic.tabs.length}
-        index={logic.tabIndex}
-        page={(i) => <OrderListView owner="home" status={logic.tabs[i].status} params={NO_PARAMS} />}
+        index={index}
+        page={(i) => (
+          <OnScreen.Provider value={i === index}>
+            <OrderListView owner="home" status={logic.tabs[i].status} params={NO_PARAMS} />
+          </OnScreen.Provider>
+        )}
       />
       <FloatingNotices logic={logic} />
     </View>
@@ -304,8 +310,14 @@ export const MainPage = observer(function MainPage() {
   const logic = useLogic(() => new MainLogic());
   const insets = useInsets();
 
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => logic.setAppActive(state === 'active'));
+    return () => sub.remove();
+  }, [logic]);
+
   useFocusEffect(
     useCallback(() => {
+      logic.setFocused(true);
       homeMounts.onVisible();
       pushClient.setBadge(0);
       // The screen never pops itself: a layer on top closes first, then home decides.
@@ -313,7 +325,10 @@ export const MainPage = observer(function MainPage() {
         if (!handleBackKey()) logic.onBackPressed();
         return true;
       });
-      return () => sub.remove();
+      return () => {
+        sub.remove();
+        logic.setFocused(false);
+      };
     }, [logic]),
   );
 

@@ -72,6 +72,34 @@ test('a tap opens the detail once while it is open, and its closing runs the don
   expect(done).toHaveBeenCalledTimes(1);
 });
 
+test('the card heading an open detail opens a second detail of the same order; each closing runs its own callback', async () => {
+  const closes: (() => void)[] = [];
+  const go = jest
+    .spyOn(Routes, 'goRoutePage')
+    .mockImplementation(() => new Promise((resolve) => closes.push(() => resolve(undefined))));
+  const listDone = jest.fn();
+  const order = OrderModel.fromJson(open);
+  render(
+    <>
+      <OrderItemView order={order} operationDoneCallback={listDone} />
+      <OrderItemView order={order} showButton={false} />
+    </>,
+  );
+  const tap = { nativeEvent: { pageX: 0, pageY: 0 } };
+  fireEvent.press(screen.getAllByText('#12')[0], tap);
+  fireEvent.press(screen.getAllByText('#12')[1], tap);
+  expect(go).toHaveBeenCalledTimes(2);
+  expect(go).toHaveBeenLastCalledWith('/OrderDetailPage', {
+    arguments: { order_id: '9', isFromHistory: false, showButton: false },
+  });
+  closes[1]();
+  await flush();
+  expect(listDone).not.toHaveBeenCalled();
+  closes[0]();
+  await flush();
+  expect(listDone).toHaveBeenCalledTimes(1);
+});
+
 test('a drag that ends on the card opens nothing', () => {
   const go = jest.spyOn(Routes, 'goRoutePage').mockResolvedValue(undefined);
   render(<OrderItemView order={OrderModel.fromJson(open)} />);

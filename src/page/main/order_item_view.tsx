@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { ActionGuard } from '../../common/action_guard';
@@ -24,9 +24,6 @@ const DARK = HEX('333333');
 const GREY = HEX('999999');
 
 const picture = (name: string) => getImage(name).source;
-
-// One detail at a time from the cards: a second tap while it is open opens nothing.
-const detailGuard = new ActionGuard();
 
 export interface OrderItemViewProps {
   order: OrderModel;
@@ -197,8 +194,8 @@ function AddressStop(props: { order: OrderModel; stop: OrderDistribution; isLast
   );
 }
 
-function openDetail(order: OrderModel, isFromHistory: boolean, showButton: boolean, done?: () => void): void {
-  void detailGuard.run(async () => {
+function openDetail(guard: ActionGuard, order: OrderModel, isFromHistory: boolean, showButton: boolean, done?: () => void): void {
+  void guard.run(async () => {
     await Routes.goRoutePage(RouteNames.orderDetail, {
       arguments: { order_id: order.orderId, isFromHistory, showButton },
     });
@@ -223,13 +220,16 @@ export function OrderItemView({
   const main = HEX(CustomTheme.themeColor);
   // A drag that ends on the card (the slide button, a pull of the list) is no tap on it.
   const pressedAt = useRef({ x: 0, y: 0 });
+  // One per card: a second tap on this card while its detail is open opens nothing, but the
+  // card heading that detail is another card and opens the next one.
+  const [detailGuard] = useState(() => new ActionGuard());
   const onPressIn = (e: GestureResponderEvent) => {
     pressedAt.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
   };
   const onPress = (e: GestureResponderEvent) => {
     const moved = Math.hypot(e.nativeEvent.pageX - pressedAt.current.x, e.nativeEvent.pageY - pressedAt.current.y);
     if (moved > DRAG_SLOP) return;
-    openDetail(order, isFromHistory, showButton, operationDoneCallback);
+    openDetail(detailGuard, order, isFromHistory, showButton, operationDoneCallback);
   };
   const card = (
     <Pressable

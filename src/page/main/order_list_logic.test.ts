@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { ui as uiPort } from '../../common/ui_port';
 import { AddressData } from '../../config/address_data';
 import { AppData } from '../../config/app_data';
 import { UserData } from '../../config/user_data';
@@ -115,6 +116,30 @@ test('the new-task list of an offline rider sends nothing and fires no count; go
   await flush();
   expect(counts).toHaveLength(1);
   logic.onClose();
+});
+
+test('the reload going online starts closes the overlay but leaves the status message; other reloads remove every toast', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    online(false);
+    const logic = make('1');
+    answers.push(() => page(['1']), () => page(['1']));
+    // As the status change leaves them.
+    uiPort().showHud();
+    uiPort().showToast('上线成功');
+    online(true);
+    await jest.advanceTimersByTimeAsync(600);
+    expect(logic.list.items).toHaveLength(1);
+    expect([ui.visibleToasts, ui.hudShown]).toEqual([['上线成功'], false]);
+
+    uiPort().showToast('刷新失败');
+    logic.afterCardChange();
+    await jest.advanceTimersByTimeAsync(600);
+    expect([ui.visibleToasts, ui.hudShown]).toEqual([[], false]);
+    logic.onClose();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('with location unusable the new-task list asks, counts, shows nothing, and still closes the overlay', async () => {
@@ -272,5 +297,26 @@ test('a late page-2 answer after a pull-down changes nothing', async () => {
   release();
   await more;
   expect(logic.list.items.map((o) => o.orderId)).toEqual(['fresh']);
+  logic.onClose();
+});
+
+test.each([
+  ['answers', () => page(['hit']), ['hit']],
+  ['fails', () => new BaseResponse('404', '连接超时'), []],
+])('a history search during a load: the unsearched rows never show; the search %s', async (_o, answer, shown) => {
+  const logic = make('4');
+  let release!: () => void;
+  answers.push(() => new Promise((resolve) => (release = () => resolve(page(['old'])))));
+  answers.push(answer);
+  void logic.onRefresh();
+  await until(() => listRequests().length === 1);
+  AppData.bus.fire(new EventOrderRefresh({ status: '4', title: '138', stime: '', ltime: '' }));
+  expect(logic.list.items).toEqual([]);
+  await until(() => listRequests().length === 2);
+  release();
+  await flush();
+  expect(listRequests()[1].params).toMatchObject({ page: 1, status: '4', title: '138' });
+  expect(logic.list.items.map((o) => o.orderId)).toEqual(shown);
+  expect(logic.list.empty).toBe(shown.length === 0);
   logic.onClose();
 });

@@ -87,6 +87,8 @@ export class OrderListLogic {
   private readonly _batch = new ActionGuard();
   private readonly _ends: (() => void)[] = [];
   private _settle?: ReturnType<typeof setTimeout>;
+  /** The next load was started by going online: its settle leaves the status message up. */
+  private _keepToasts = false;
 
   constructor(options: OrderListOptions) {
     this.status = options.status;
@@ -100,10 +102,12 @@ export class OrderListLogic {
       onFail: (answer) => {
         if (!answer.ok) ui().showToast(answer.message);
       },
+      // A search (the history lists) is another question: its rows replace the old ones at once.
+      question: () => ({ ...pageParams(1, this.status, this.ownerParams, this.eventParams), page: undefined }),
     });
     // Attached here too, so a refresh asked for before the list is drawn still runs.
     this.refresh.attach(this.pullDown, this.pullUp);
-    makeAutoObservable<OrderListLogic, '_runTask' | '_batch' | '_ends' | '_settle'>(this, {
+    makeAutoObservable<OrderListLogic, '_runTask' | '_batch' | '_ends' | '_settle' | '_keepToasts'>(this, {
       status: false,
       operation: false,
       refresh: false,
@@ -114,6 +118,7 @@ export class OrderListLogic {
       _batch: false,
       _ends: false,
       _settle: false,
+      _keepToasts: false,
     });
   }
 
@@ -131,7 +136,9 @@ export class OrderListLogic {
         reaction(
           () => UserData.instance.userInfo.isWorking(),
           (working) => {
-            if (working) this.requestRefresh();
+            if (!working) return;
+            this._keepToasts = true;
+            this.requestRefresh();
           },
         ),
       );
@@ -174,7 +181,7 @@ export class OrderListLogic {
     this.requestRefresh();
   }
 
-  /** A refresh as the pull-down gives it; one asked for while one runs runs after it. */
+  /** A refresh as the pull-down gives it; one asked for while one runs supersedes it. */
   requestRefresh(): void {
     if (this.showsOfflineNotice) return;
     this.firstLoadRequested = true;
@@ -216,11 +223,13 @@ export class OrderListLogic {
   }
 
   private async _loadPage(page: number, _size: number): Promise<Answer<PageResult<OrderModel>>> {
+    const keepToasts = this._keepToasts;
+    this._keepToasts = false;
     const answer = await callApi(
       orderIndexOp,
       pageParams(page, this.status, this.ownerParams, this.eventParams),
     );
-    this._scheduleSettle();
+    this._scheduleSettle(keepToasts);
     if (!answer.ok) return answer;
     const data = answer.data;
     if (data.countObj) AppData.bus.fire(new EventOrderCount(data.countObj));
@@ -233,9 +242,10 @@ export class OrderListLogic {
   }
 
   // Also closes the overlay a card showed before asking for this reload.
-  private _scheduleSettle(): void {
+  // The reload going online starts would otherwise take "上线成功" with it.
+  private _scheduleSettle(keepToasts: boolean): void {
     clearTimeout(this._settle);
-    this._settle = setTimeout(() => ui().dismissAllToast(), SETTLE_MS);
+    this._settle = setTimeout(() => (keepToasts ? ui().dismissHud() : ui().dismissAllToast()), SETTLE_MS);
   }
 
   /** Recounts the ticks and draws the rows again. */

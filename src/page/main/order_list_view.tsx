@@ -85,8 +85,8 @@ export interface OrderRowsProps {
   enablePullUp: boolean;
   /** Changes when the rows must draw again (the ticks). */
   extraData?: unknown;
-  /** Whether a first page has arrived: only then is an empty list shown as empty. */
-  loaded: boolean;
+  /** Whether the list's question has been answered with no rows (also a failed first page): the empty view's turn. */
+  empty: boolean;
   isCheckMode?: boolean;
   isFromHistory?: boolean;
   onCheckChange?: () => void;
@@ -101,7 +101,7 @@ export function OrderRows({
   onLoading,
   enablePullUp,
   extraData,
-  loaded,
+  empty,
   isCheckMode = false,
   isFromHistory = false,
   onCheckChange,
@@ -119,7 +119,7 @@ export function OrderRows({
       keyExtractor={(order, i) => `${order.orderId ?? ''}#${i}`}
       contentContainerStyle={styles.content}
       ItemSeparatorComponent={Separator}
-      ListEmptyComponent={loaded ? ListEmpty : null}
+      ListEmptyComponent={empty ? ListEmpty : null}
       renderItem={({ item }) => (
         <OrderItemView
           order={item}
@@ -173,7 +173,7 @@ export const OrderListView = observer(function OrderListView({
         onLoading={logic.pullUp}
         enablePullUp={logic.canLoadMore}
         extraData={logic.tickVersion}
-        loaded={logic.list.loaded}
+        empty={logic.list.empty}
         isCheckMode={isCheckMode}
         isFromHistory={isFromHistory}
         onCheckChange={() => logic.checkStatusChange()}

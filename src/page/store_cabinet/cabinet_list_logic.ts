@@ -25,6 +25,8 @@ export class CabinetListLogic {
         return pageWhileItems(answer);
       },
       onFail: (answer) => ui().showToast(answer.ok ? '' : answer.message),
+      // The strip and the rows name one campus.
+      question: () => this.schoolId,
     });
     this.refreshController.attach(
       () => void this.onRefresh(),
@@ -77,7 +79,7 @@ export class CabinetListLogic {
       this.schoolId = school.sId ?? '';
       this.schoolTitle = school.title ?? '--';
     }
-    // A pull-down still running would swallow the request: the list queues the reload instead.
+    // A pull-down still running would swallow the request: the new campus supersedes it.
     if (this.refreshController.isRefreshing) void this.onRefresh();
     else this.refreshController.requestRefresh();
   }

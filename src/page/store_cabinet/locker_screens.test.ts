@@ -3,6 +3,7 @@ import { Routes } from '../../config/routes';
 import { CabinetModel } from '../../model/cabinet_model';
 import { installFakeUi } from '../../../test/fakes/ui';
 import { heldReply, serveAnswers, type Reply } from '../../../test/fake_server_answers';
+import { closeOpenLogics, openLogic } from '../../../test/open_logics';
 import { CabinetCellManageLogic } from './cabinet_cell_manage_logic';
 import { DataStatisticsLogic } from './data_statistics_logic';
 import { OpenCellType } from './open_cell';
@@ -36,7 +37,10 @@ beforeEach(() => {
   holdDialogs = (p) => (held = p);
   jest.spyOn(Routes, 'back').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  closeOpenLogics();
+  jest.restoreAllMocks();
+});
 let holdDialogs: (p: Promise<void>) => void;
 
 const cellsJson = (cells: object[]) => ({ cabinet_id: '501', cabinet_code: 'CAB-501', lists: cells });
@@ -45,7 +49,7 @@ const cell = (cellId: string, orderId = '', lockOpen = '0') => ({ cellId, orderI
 describe('cell management', () => {
   test('without a locker code: a toast, the screen closes, nothing is sent', () => {
     const server = serveAnswers({});
-    new CabinetCellManageLogic(undefined).onInit();
+    openLogic(new CabinetCellManageLogic(undefined)).onInit();
     expect(fake.toasts).toEqual(['cabinet code is null']);
     expect(Routes.back).toHaveBeenCalled();
     expect(server.sent).toHaveLength(0);
@@ -57,7 +61,7 @@ describe('cell management', () => {
       'staff/cabinet/detail': () => ['0', 'ok', { cabinet_id: '501' }],
       'staff/cabinet/open_door': () => ['0', '开门成功'],
     });
-    const logic = new CabinetCellManageLogic('CAB-501');
+    const logic = openLogic(new CabinetCellManageLogic('CAB-501'));
     logic.onInit();
     await settle();
     expect(logic.countList.map((kv) => `${kv.key}${kv.val}`)).toEqual(['全部格口4', '占用格口1', '异常格口0', '超时格口0']);
@@ -87,7 +91,7 @@ describe('cell management', () => {
       'staff/cabinet/detail': () => ['0', 'ok', {}],
       'staff/cabinet/cabinet_cancel': () => ['0', '置空闲成功'],
     });
-    const logic = new CabinetCellManageLogic('CAB-501');
+    const logic = openLogic(new CabinetCellManageLogic('CAB-501'));
     logic.onInit();
     await settle();
     logic.cellCheck(logic.cellList[0]);
@@ -109,7 +113,7 @@ describe('cell management', () => {
       'staff/cabinet/detail': () => ['0', 'ok', {}],
       'staff/cabinet/open_door': () => ['0', '开门成功'],
     });
-    const logic = new CabinetCellManageLogic('CAB-501');
+    const logic = openLogic(new CabinetCellManageLogic('CAB-501'));
     logic.onInit();
     await settle();
     logic.cellCheck(logic.cellList[0]);
@@ -129,7 +133,7 @@ describe('cell management', () => {
     ['nothing ticked', '501', [], '请选择格口'],
   ])('open with %s toasts and sends nothing', async (_, cabinetId, __, toast) => {
     const server = serveAnswers({});
-    const logic = new CabinetCellManageLogic('CAB-501');
+    const logic = openLogic(new CabinetCellManageLogic('CAB-501'));
     if (cabinetId) logic.cabinet = CabinetModel.fromJson({ cabinet_id: cabinetId });
     await logic.openCell(OpenCellType.open);
     expect(fake.toasts).toEqual([toast]);
@@ -143,7 +147,7 @@ describe('cell management', () => {
       'staff/cabinet/getCells': () => (n++ === 0 ? slow.reply : ['0', 'ok', cellsJson([cell('new')])]),
       'staff/cabinet/detail': () => ['0', 'ok', {}],
     });
-    const logic = new CabinetCellManageLogic('CAB-501');
+    const logic = openLogic(new CabinetCellManageLogic('CAB-501'));
     logic.onInit();
     logic.onRefresh();
     await settle();
@@ -192,7 +196,7 @@ describe('locker orders', () => {
 
   test('parameters: always keyword, locker and campus; status and dates only once chosen', async () => {
     const server = serveAnswers({ 'staff/cabinet/order': () => page('a'), 'staff/cabinet/data': () => ['0', 'ok', {}] });
-    const logic = new OrderManageLogic();
+    const logic = openLogic(new OrderManageLogic());
     logic.onInit();
     await settle();
     expect(server.of('staff/cabinet/order')[0]).toEqual({ page: 1, keyword: '', cabinet_id: '', school_id: '' });
@@ -210,31 +214,51 @@ describe('locker orders', () => {
     expect(server.of('staff/cabinet/order').at(-1)).not.toHaveProperty('status');
   });
 
-  test('a source switched during a load shows only the new source\'s rows and counters', async () => {
-    const slow = heldReply();
-    const server = serveAnswers({
-      'staff/cabinet/order': () => slow.reply,
-      'staff/cabinet/other_order': () => page('other', { today_count: '3' }),
-      'staff/cabinet/data': () => ['0', 'ok', {}],
-    });
-    const logic = new OrderManageLogic();
-    logic.onInit();
-    await settle();
-    logic.setOrderSource(OrderSource.other);
-    slow.release(page('own', { today_count: '9' }));
-    await settle();
-    await settle();
-    expect(server.paths().filter((p) => p !== 'staff/cabinet/data')).toEqual(['staff/cabinet/order', 'staff/cabinet/other_order']);
-    expect(logic.orderList.map((o) => o.orderSn)).toEqual(['other']);
-    expect(logic.orderCount.todayCount).toBe('3');
-  });
+  test.each([
+    ['answers', ['other'], '3'],
+    ['fails', [], undefined],
+  ])(
+    "a status and the other source chosen during a slow own load: never an own row; the other load %s",
+    async (_outcome, rows, today) => {
+      const slow = [heldReply(), heldReply()];
+      const server = serveAnswers({
+        'staff/cabinet/order': () => slow[server.of('staff/cabinet/order').length - 1].reply,
+        'staff/cabinet/other_order': (): Reply =>
+          rows.length > 0 ? page('other', { today_count: '3' }) : ['1', '加载失败'],
+        'staff/cabinet/data': () => ['0', 'ok', {}],
+      });
+      const logic = openLogic(new OrderManageLogic());
+      logic.onInit();
+      await settle();
+      slow[0].release(page('own', { today_count: '9' }));
+      await settle();
+      expect(logic.orderCount.todayCount).toBe('9');
+      logic.chooseStatus(logic.statusList[1]);
+      logic.setOrderSource(OrderSource.other);
+      // The own rows and their counters go at once.
+      expect(logic.orderList).toEqual([]);
+      expect(logic.orderCount.todayCount).toBeUndefined();
+      await settle();
+      slow[1].release(page('own2', { today_count: '8' }));
+      await settle();
+      expect(server.paths().filter((p) => p !== 'staff/cabinet/data')).toEqual([
+        'staff/cabinet/order',
+        'staff/cabinet/order',
+        'staff/cabinet/other_order',
+      ]);
+      expect(server.of('staff/cabinet/other_order')[0]).toMatchObject({ page: 1, status: '0' });
+      expect(logic.orderList.map((o) => o.orderSn)).toEqual(rows);
+      expect(logic.orderCount.todayCount).toBe(today);
+      expect(logic.list.empty).toBe(rows.length === 0);
+    },
+  );
 
   test('a double "开启格口" asks and opens once, then reloads from page 1', async () => {
     const server = serveAnswers({
       'staff/cabinet/order': () => page('a'),
       'staff/cabinet/open_door': () => ['0', '开门成功'],
     });
-    const logic = new OrderManageLogic();
+    const logic = openLogic(new OrderManageLogic());
     confirmations = [true, true];
     await Promise.all([logic.openCell('501', '5012'), logic.openCell('501', '5012')]);
     await settle();
@@ -253,7 +277,7 @@ describe('the data board', () => {
       'staff/cabinet/data_tongji': (p) => (p.stime === p.ltime ? figures('5', [5]) : slow.reply),
       'staff/cabinet/data': () => ['0', 'ok', {}],
     });
-    const logic = new DataStatisticsLogic(() => new Date(2026, 11, 26, 7, 30));
+    const logic = openLogic(new DataStatisticsLogic(() => new Date(2026, 11, 26, 7, 30)));
     void logic.setPeriod(2);
     void logic.setPeriod(0);
     await settle();
@@ -266,7 +290,7 @@ describe('the data board', () => {
 
   test('an answer without totals shows "--" values and keeps the empty cell; "查询" without a range asks for the opening day', async () => {
     const server = serveAnswers({ 'staff/cabinet/data_tongji': () => ['0', 'ok', {}] });
-    const logic = new DataStatisticsLogic(() => new Date(2026, 11, 26, 7, 30));
+    const logic = openLogic(new DataStatisticsLogic(() => new Date(2026, 11, 26, 7, 30)));
     await logic.setDataType(1);
     await logic.queryByCustomDate();
     expect(logic.topList.map((c) => c.val)).toEqual([undefined, '', undefined, undefined, undefined, undefined]);
@@ -282,7 +306,7 @@ describe('stored order detail', () => {
     [{ id: '7100', orderSource: OrderSource.other }, 'staff/cabinet/other_order_info', { log_id: '7100' }],
   ])('%p asks %s', async (args, path, params) => {
     const server = serveAnswers({ [path]: () => ['0', 'ok', { cellId: '5012' }] });
-    const logic = new StoreOrderDetailLogic(args);
+    const logic = openLogic(new StoreOrderDetailLogic(args));
     await logic.loadData();
     expect(server.sent).toEqual([{ path, params }]);
     expect(logic.cabinetOrder.cellId).toBe('5012');
@@ -290,7 +314,7 @@ describe('stored order detail', () => {
 
   test.each([[{}], [{ id: 12 }], [undefined]])('without a text id (%p) it toasts and sends nothing', async (args) => {
     const server = serveAnswers({});
-    await new StoreOrderDetailLogic(args).loadData();
+    await openLogic(new StoreOrderDetailLogic(args)).loadData();
     expect(server.sent).toHaveLength(0);
     expect(fake.toasts).toHaveLength(1);
   });

@@ -60,14 +60,17 @@ export class OrderManageLogic {
   orderSource = OrderSource.own;
 
   private readonly _guard = new ActionGuard();
-  /** Counters land only from the latest query, like its rows. */
-  private _query = 0;
 
   constructor() {
     this.list = new PagedList<CabinetOrderModel>({
       refresh: this.refreshController,
       load: (page) => this._loadPage(page),
       onFail: (answer) => ui().showToast(answer.ok ? '' : answer.message),
+      // The source and every filter: the rows and counters shown answer exactly these.
+      question: () => ({ source: this.orderSource, ...this.params(1), page: undefined }),
+      onReset: () => {
+        this.orderCount = new CabinetOrderCount();
+      },
     });
     this.refreshController.attach(
       () => void this.onRefresh(),
@@ -132,21 +135,16 @@ export class OrderManageLogic {
   }
 
   private async _loadPage(page: number) {
-    const query = this._query;
     const op = this.orderSource === OrderSource.own ? cabinetApi.ownOrders : cabinetApi.otherOrders;
     const answer = await callApi(op, this.params(page));
     ui().dismissHud();
-    if (!answer.ok) return answer;
-    if (query === this._query) {
-      runInAction(() => {
-        this.orderCount = answer.data.count ?? new CabinetOrderCount();
-      });
-    }
-    return pageWhileItems(answer);
+    return pageWhileItems(answer, (data) => {
+      this.orderCount = data.count ?? new CabinetOrderCount();
+    });
   }
 
+  /** The first page again; under a changed source or filter the old rows and counters go at once. */
   onRefresh(): Promise<void> {
-    this._query++;
     return this.list.reload();
   }
 
@@ -154,7 +152,7 @@ export class OrderManageLogic {
     return this.list.loadMore();
   }
 
-  /** Reloads through the refresh header; while one runs, the list queues the reload. */
+  /** Reloads through the refresh header; one asked while a load runs supersedes it. */
   private _refreshNow(): void {
     if (this.refreshController.isRefreshing) void this.onRefresh();
     else this.refreshController.requestRefresh();

@@ -1,7 +1,7 @@
 import { CabinetModel } from '../../model/cabinet_model';
 import { OrderModel } from '../../model/order_model';
 import { installFakeUi } from '../../../test/fakes/ui';
-import { serveAnswers, type Route } from '../../../test/fake_server_answers';
+import { heldReply, serveAnswers, type Route } from '../../../test/fake_server_answers';
 import {
   digitField,
   InputType,
@@ -276,5 +276,51 @@ describe('cells and the store request', () => {
     g.closeDialog('inputCancel');
     await settle();
     expect(closed).toBe(2);
+  });
+});
+
+describe('a chain ended by "取消" while a request runs', () => {
+  test('a held store answer then opens nothing, and the chain closes once', async () => {
+    const held = heldReply();
+    serve({ 'staff/order/cabinet_save': () => held.reply });
+    const f = flow();
+    void f.storeReceiptOrder(OrderModel.fromJson({ order_id: '42', order_sn: 'SN42' }));
+    await settle();
+    expect(top()).toBe('cell');
+    const saving = f.submitSave(false, '42');
+    f.closeDialog('cancel');
+    await settle();
+    expect(closed).toBe(1);
+    held.release(['0', '存餐成功', { cellId: '7', cabinet_order_id: 'x' }]);
+    await saving;
+    await settle();
+    expect(shown.map((d) => d.kind)).toEqual(['cell']);
+    expect(closed).toBe(1);
+  });
+
+  test.each<[string, OrderSource, Record<string, Route>, string]>([
+    [
+      'the own order lookup',
+      OrderSource.own,
+      { 'staff/order/index': () => ['0', 'ok', { items: [customer('13900001234', '55')] }] },
+      'staff/order/detail',
+    ],
+    ['the other-source lookup', OrderSource.other, {}, 'staff/cabinet/cabinet_save'],
+  ])('%s answered late sets and opens nothing', async (_name, source, extra, heldPath) => {
+    const held = heldReply();
+    serve({ ...extra, [heldPath]: () => held.reply });
+    const f = await toInput(source, '1234');
+    const confirming = f.confirmInput();
+    await settle();
+    f.closeDialog('inputCancel');
+    await settle();
+    expect(closed).toBe(1);
+    held.release(['0', 'ok', heldPath === 'staff/order/detail' ? { order_id: '55' } : { is_exist: '0' }]);
+    await confirming;
+    await settle();
+    expect(f.order).toBeUndefined();
+    expect(shown.map((d) => d.kind)).toEqual(['source', 'input']);
+    expect(closed).toBe(1);
+    expect(paths()).toContain(heldPath);
   });
 });

@@ -91,7 +91,8 @@ const flag = (on: boolean): '0' | '1' => (on ? '1' : '0');
 /**
  * The store flow of one food locker: source, phone digits, cell, store
  * request, opened cell. One object serves any number of chains and keeps
- * the switches and digits between them.
+ * the switches and digits between them. A chain ends once, with `onClose`;
+ * answers that come after its end open, set and close nothing.
  */
 export class StoreAction {
   cabinet: CabinetModel;
@@ -113,6 +114,9 @@ export class StoreAction {
   private readonly _guard = new ActionGuard();
   private _resolveDialog?: (result: StoreDialogResult) => void;
   private _dismissDialog?: () => void;
+  /** The chain under way, counted; `_chainOpen` until it has ended. */
+  private _chain = 0;
+  private _chainOpen = false;
 
   constructor(
     cabinet: CabinetModel,
@@ -171,10 +175,12 @@ export class StoreAction {
 
   /** "选择手机尾号进行存餐": a chain from the source choice. */
   async showSelectOrderSourceDialog(): Promise<void> {
+    const chain = this._beginChain();
     const result = await this._showDialog({ kind: 'source' });
+    if (!this._live(chain)) return;
     this._resetInputMode();
     if (result === 'selectCancel') {
-      this.onClose();
+      this._endChain(chain);
       return;
     }
     await this._showInputCodeDialog();
@@ -182,6 +188,7 @@ export class StoreAction {
 
   /** A scanned receipt's order: stored as an order of the platform, straight from the cell choice. */
   storeReceiptOrder(order: OrderModel): Promise<void> {
+    this._beginChain();
     runInAction(() => {
       this.order = order;
       this.orderSource = OrderSource.own;
@@ -191,9 +198,11 @@ export class StoreAction {
 
   /** Reloads the locker, then opens the cell dialog; a failed reload ends the chain. */
   async showCabinetCellDialog(isResave: boolean, key: string): Promise<void> {
+    const chain = this._chain;
     const answer = await callApiWithHud(cabinetApi.detail, { cabinet_code: this.cabinet.cabinetCode ?? '' });
+    if (!this._live(chain)) return;
     if (!answer.ok) {
-      this.onClose();
+      this._endChain(chain);
       return;
     }
     runInAction(() => {
@@ -202,7 +211,7 @@ export class StoreAction {
       this.cellType = small > 0 ? '1' : big > 0 ? '2' : '-1';
     });
     const result = await this._showDialog({ kind: 'cell', isResave, key });
-    if (result === 'cancel') this.onClose();
+    if (result === 'cancel') this._endChain(chain);
   }
 
   // ---- Taps inside the dialogs ----
@@ -245,16 +254,20 @@ export class StoreAction {
 
   /** The cell dialog's "确定": one store request at a time, then the opened-cell dialog. */
   async submitSave(isResave: boolean, key: string): Promise<void> {
+    const chain = this._chain;
     const saved = await this._guard.run(() => this._requestSave(isResave, key));
-    if (saved === undefined) return;
+    // "取消" may have ended the chain while the request ran.
+    if (saved === undefined || !this._live(chain)) return;
     this.closeDialog('done');
     await this.showCellOpenedDialog(saved.cellId, this.orderSource === OrderSource.own ? key : saved.cabinetOrderId);
   }
 
   async showCellOpenedDialog(cellId: string, reStoreKey: string): Promise<void> {
+    const chain = this._chain;
     const result = await this._showDialog({ kind: 'opened', cellId, key: reStoreKey });
+    if (!this._live(chain)) return;
     if (result === 'cancel') {
-      if (this.orderSource === OrderSource.own) this.onClose();
+      if (this.orderSource === OrderSource.own) this._endChain(chain);
       else await this._showInputCodeDialog();
     } else if (result === 'reStore') {
       await this.showCabinetCellDialog(true, reStoreKey);
@@ -262,6 +275,24 @@ export class StoreAction {
   }
 
   // ---- The steps ----
+
+  private _beginChain(): number {
+    this._chain++;
+    this._chainOpen = true;
+    return this._chain;
+  }
+
+  /** Whether the chain that was under way at `chain` still is. */
+  private _live(chain: number): boolean {
+    return this._chainOpen && chain === this._chain;
+  }
+
+  /** Ends the chain once: `onClose` runs for it, and nothing of it lands afterwards. */
+  private _endChain(chain: number): void {
+    if (!this._live(chain)) return;
+    this._chainOpen = false;
+    this.onClose();
+  }
 
   private _showDialog(content: StoreDialogContent): Promise<StoreDialogResult> {
     // One dialog of the flow at a time: a leftover one is closed without a result.
@@ -280,14 +311,16 @@ export class StoreAction {
   }
 
   private async _showInputCodeDialog(): Promise<void> {
+    const chain = this._chain;
     const input = new InputDialogState();
     runInAction(() => {
       this.input = input;
     });
     const result = await this._showDialog({ kind: 'input', input });
+    if (!this._live(chain)) return;
     this._resetInputMode();
     if (result === 'inputCancel') {
-      this.onClose();
+      this._endChain(chain);
       return;
     }
     if (result === 'inputDone') {
@@ -323,13 +356,14 @@ export class StoreAction {
 
   async getOrderInfoByInput(): Promise<void> {
     if (this.mobileSuffix === '') return;
+    const chain = this._chain;
     const answer = await callApiWithHud(cabinetApi.phoneOrders, {
       page: 1,
       page_size: 999,
       status: '3',
       mobile_suffix: this.mobileSuffix,
     });
-    if (!answer.ok) return;
+    if (!answer.ok || !this._live(chain)) return;
     const customers = answer.data.items ?? [];
     if (customers.length === 0) {
       ui().showToast('未查询到订单信息');
@@ -353,12 +387,13 @@ export class StoreAction {
 
   async getOtherOrderInfoByInput(): Promise<void> {
     if (this.mobileSuffix === '') return;
+    const chain = this._chain;
     const answer = await callApiWithHud(cabinetApi.otherSave, {
       cabinet_id: this.cabinet.cabinetId ?? '',
       mobile_suffix: this.mobileSuffix,
       is_open: '0',
     });
-    if (!answer.ok) return;
+    if (!answer.ok || !this._live(chain)) return;
     if (answer.data.isExist === '1') {
       runInAction(() => {
         this.inputType = InputType.prefix;
@@ -381,7 +416,9 @@ export class StoreAction {
   }
 
   private async _inputDone(record: OrderIdModel): Promise<void> {
+    const chain = this._chain;
     const order = await this.getOrderDetail(record.orderId || '0');
+    if (!this._live(chain)) return;
     if (!order) {
       ui().showToast('未查询到订单!');
       return;

@@ -1,5 +1,6 @@
 import { debugLog } from '../../../common/debug_log';
 import { audio, type AudioPort, type Playback, type VoiceRecorder } from '../../../platform/audio';
+import { fileSystem, type FileSystemPort } from '../../../platform/file_system';
 
 export enum RecorderCurrentState {
   isStopped,
@@ -9,7 +10,7 @@ export enum RecorderCurrentState {
 
 /** The conversation's recorder and player: one recording and one sound at a time. */
 export class RecorderTool {
-  /** The file of the last finished recording; "" while none is ready. */
+  /** The file the next recording is kept in, once recorded ("" keeps the recorder's own). */
   path = '';
   isInited = false;
   durationMs = 0;
@@ -23,17 +24,19 @@ export class RecorderTool {
   private _released = false;
   private _playToken?: object;
 
-  constructor(private readonly _audio: AudioPort = audio) {}
+  constructor(
+    private readonly _audio: AudioPort = audio,
+    private readonly _files: FileSystemPort = fileSystem,
+  ) {}
 
   async initRecorder(): Promise<void> {
     this._recorder = this._audio.createRecorder();
     this.isInited = true;
   }
 
-  /** A new recording into a new file; the path of an earlier one is forgotten first. */
+  /** A new recording into a new file. */
   async startRecorder(): Promise<void> {
     if (!this._recorder || this._released) return;
-    this.path = '';
     this.durationMs = 0;
     await this._recorder.start((durationMs, level) => {
       this.durationMs = durationMs;
@@ -50,15 +53,25 @@ export class RecorderTool {
     this._recorder?.resume();
   }
 
-  /** Stops; the finished file becomes `path`. */
+  /**
+   * Stops; resolves to the finished file, moved to `path`, or "" when
+   * nothing was recorded. A file that cannot be moved is kept where it is.
+   */
   async stopRecorder(): Promise<string> {
+    let file = '';
     try {
-      this.path = (await this._recorder?.stop()) ?? '';
+      file = (await this._recorder?.stop()) ?? '';
     } catch (e) {
       debugLog('stopRecorder failed', String(e));
-      this.path = '';
+      return '';
     }
-    return this.path;
+    if (!file || !this.path || file === this.path) return file;
+    try {
+      return await this._files.moveFile(file, this.path);
+    } catch (e) {
+      debugLog('recording not moved', String(e));
+      return file;
+    }
   }
 
   /** Stops a recording and throws it away. */

@@ -14,13 +14,19 @@ import { EmptyView } from '../../../widget/common_view';
 import { useInsets } from '../../../widget/layer_frames';
 import { NetImage } from '../../../widget/net_image';
 import { WatermarkOverlay } from '../../../widget/watermark_overlay';
-import { GroupChatList, MessageList, MessageManageLogic } from './message_manage_logic';
+import { emptyViewShown, GroupChatList, MessageList, MessageManageLogic } from './message_manage_logic';
 import { Glyph } from '../../../widget/glyph';
 import { Palette } from '../../../config/palette';
 
 export const MessageManagePage = observer(function MessageManagePage() {
   const logic = useLogic(() => new MessageManageLogic());
   const [index, setIndex] = useState(0);
+  // A tab's list is made, and loads, when the tab is first shown; then it stays.
+  const [shown, setShown] = useState<readonly number[]>([0]);
+  const show = (i: number) => {
+    setIndex(i);
+    if (!shown.includes(i)) setShown([...shown, i]);
+  };
   const insets = useInsets();
   const main = HEX(CustomTheme.themeColor);
   const tabBar = (
@@ -31,7 +37,7 @@ export const MessageManagePage = observer(function MessageManagePage() {
           role="tab"
           aria-selected={i === index}
           accessibilityLabel={tab.title}
-          onPress={() => setIndex(i)}
+          onPress={() => show(i)}
           style={styles.tab}
         >
           <Text style={[styles.tabText, { color: i === index ? Palette.text : Palette.textHint }]}>{tab.title}</Text>
@@ -52,11 +58,13 @@ export const MessageManagePage = observer(function MessageManagePage() {
         </View>
       </View>
       <View style={styles.body}>
-        {logic.tabs.map((tab, i) => (
-          <View key={tab.status} style={[StyleSheet.absoluteFill, { display: i === index ? 'flex' : 'none' }]}>
-            {tab.status === 'message' ? <MessageListView /> : <GroupChatListView />}
-          </View>
-        ))}
+        {logic.tabs.map((tab, i) =>
+          shown.includes(i) ? (
+            <View key={tab.status} style={[StyleSheet.absoluteFill, { display: i === index ? 'flex' : 'none' }]}>
+              {tab.status === 'message' ? <MessageListView /> : <GroupChatListView />}
+            </View>
+          ) : null,
+        )}
         <WatermarkOverlay />
       </View>
     </View>
@@ -84,7 +92,7 @@ const GroupChatListView = observer(function GroupChatListView() {
       enablePullUp
       data={list.items}
       keyExtractor={(row, i) => `${row.orderId ?? ''}-${i}`}
-      ListEmptyComponent={list.empty ? <EmptyView /> : null}
+      ListEmptyComponent={emptyViewShown(list) ? <EmptyView /> : null}
       ItemSeparatorComponent={() => <View style={{ height: 1 }} />}
       renderItem={({ item }) => <ChatItem row={item} onOpen={() => void state.open(item)} />}
     />
@@ -150,7 +158,7 @@ const MessageListView = observer(function MessageListView() {
       enablePullUp
       data={list.items}
       keyExtractor={(row, i) => `${row.msgId ?? ''}-${i}`}
-      ListEmptyComponent={list.empty ? <EmptyView /> : null}
+      ListEmptyComponent={emptyViewShown(list) ? <EmptyView /> : null}
       ItemSeparatorComponent={() => <View style={{ height: 8 }} />}
       renderItem={({ item }) => <MessageItemView row={item} onTap={() => void state.readMessage(item)} />}
     />

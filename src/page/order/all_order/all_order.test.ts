@@ -57,9 +57,12 @@ test('the first page carries only the paging; a query the filter; a chosen range
   logic.onClose();
 });
 
-test('a query during a load runs with the new filter and its rows win', async () => {
+test.each([
+  ['answers', ['0', 'ok', rows(['9'])], ['9']],
+  ['fails', ['404', '网络不给力'], []],
+])('a query during a load asks with the new filter; the old rows never show, its own load %s', async (_o, second, shown) => {
   const first = heldReply();
-  const replies = [() => first.reply, () => ['0', 'ok', rows(['9'])] as const];
+  const replies = [() => first.reply, () => second];
   const server = serveAnswers({ [PATH]: () => (replies.shift() ?? (() => ['0', 'ok', rows([])] as const))() as never });
   const logic = new AllOrderLogic();
   logic.onInit();
@@ -69,7 +72,9 @@ test('a query during a load runs with the new filter and its rows win', async ()
   first.release(['0', 'ok', rows(['1', '2'])]);
   await until(() => server.of(PATH).length === 2 && !logic.refresh.isRefreshing);
   expect(server.of(PATH)[1]).toMatchObject({ title: '77' });
-  expect(logic.list.items.map((o) => o.orderId)).toEqual(['9']);
+  expect(logic.list.items.map((o) => o.orderId)).toEqual(shown);
+  // The empty view, from which a pull-down loads again.
+  expect(logic.list.empty).toBe(shown.length === 0);
   logic.onClose();
 });
 

@@ -14,7 +14,6 @@ import { reloadNow } from '../reload_now';
 
 const PAGE_SIZE = 10;
 
-
 export const dayText = (date: Date | undefined): string => (date ? format(date, 'yyyy-MM-dd') : '');
 
 /** The query of a search: the typed text and the chosen days, "" for a day not chosen. */
@@ -43,6 +42,7 @@ export class AllOrderLogic {
       onFail: (answer) => {
         if (!answer.ok) ui().showToast(answer.message);
       },
+      question: () => this.filter,
     });
     this.refresh.attach(this.onRefresh, this.onLoading);
     makeAutoObservable(this, { refresh: false, list: false, onRefresh: false, onLoading: false });

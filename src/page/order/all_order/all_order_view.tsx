@@ -112,7 +112,7 @@ export const AllOrderPage = observer(function AllOrderPage() {
           data={logic.list.items}
           keyExtractor={(order, i) => `${order.orderId ?? ''}#${i}`}
           contentContainerStyle={styles.content}
-          ListEmptyComponent={logic.list.loaded ? <EmptyView /> : null}
+          ListEmptyComponent={logic.list.empty ? <EmptyView /> : null}
           renderItem={({ item }) => <AllOrderItem order={item} onPress={() => logic.openDetail(item)} />}
         />
       </View>

@@ -110,6 +110,16 @@ const TopBar = observer(function TopBar({ logic, solid, hairline }: { logic: Ord
   );
 });
 
+/** The card's top view under the top bar once the content has scrolled. */
+const PinnedHeader = observer(function PinnedHeader({ logic, grabStrip }: { logic: OrderDetailLogic; grabStrip: boolean }) {
+  return (
+    <View style={styles.pinned}>
+      {grabStrip ? <GrabStrip /> : null}
+      {orderItemTopView(logic.order, logic.isFromHistory, { paddingH: 10 })}
+    </View>
+  );
+});
+
 const ButtonBar = observer(function ButtonBar({ logic }: { logic: OrderDetailLogic }) {
   const insets = useInsets();
   if (logic.hideButtonBar || !logic.loaded) return <View style={{ height: 1, backgroundColor: '#FFFFFF' }} />;
@@ -130,7 +140,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
   const insets = useInsets();
   const [showTopBar, setShowTopBar] = useState(false);
   const [available, setAvailable] = useState(0);
-  const [limits, setLimits] = useState<{ min: number; max: number } | undefined>();
+  const [headerHeight, setHeaderHeight] = useState(0);
   const [mapHeight] = useState(() => window.height);
 
   useEffect(() => {
@@ -146,13 +156,16 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
     const solid = topBarSolid(e.nativeEvent.contentOffset.y, showMap);
     if (solid !== showTopBar) setShowTopBar(solid);
   };
+  // Measured once; the fractions follow the height the sheet stands in, which settles after the bars.
   const onHeaderLayout = (height: number) => {
-    if (limits || available <= 0 || height <= 0) return;
+    if (headerHeight > 0 || available <= 0 || height <= 0) return;
     const measured = measuredSheetLimits({ header: height, available, statusBar: insets.top });
     debugLog('Widget高度: ', height);
     debugLog(`_sheetController sheetMinSize ${measured.min} sheetMaxSize: ${measured.max}`);
-    setLimits(measured);
+    setHeaderHeight(height);
   };
+  const limits =
+    headerHeight > 0 && available > 0 ? measuredSheetLimits({ header: headerHeight, available, statusBar: insets.top }) : undefined;
 
   const content = (grab?: ReactNode) => (
     <DetailContent
@@ -183,30 +196,16 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
               <DraggableSheet
                 available={available}
                 sizes={{ initial: SHEET_INITIAL, min: limits?.min ?? 0.1, max: limits?.max ?? 0.9 }}
+                testID="detail-content"
+                onScroll={onScroll}
               >
-                {(dragHandle) => (
-                  <ScrollView
-                    testID="detail-content"
-                    bounces={false}
-                    overScrollMode="never"
-                    scrollEventThrottle={16}
-                    onScroll={onScroll}
-                    style={{ backgroundColor: 'transparent' }}
-                  >
-                    {dragHandle(<NavigationButton logic={logic} />)}
-                    {content(dragHandle(<GrabStrip />))}
-                  </ScrollView>
-                )}
+                <NavigationButton logic={logic} />
+                {content(<GrabStrip />)}
               </DraggableSheet>
             ) : null}
             <View style={styles.topColumn} pointerEvents="box-none">
               <TopBar logic={logic} solid={showTopBar} hairline={showTopBar} />
-              {showTopBar ? (
-                <View style={styles.pinned}>
-                  <GrabStrip />
-                  {orderItemTopView(logic.order, logic.isFromHistory, { paddingH: 10 })}
-                </View>
-              ) : null}
+              {showTopBar ? <PinnedHeader logic={logic} grabStrip /> : null}
             </View>
           </>
         ) : (
@@ -217,6 +216,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
             </ScrollView>
             <View style={styles.topColumn} pointerEvents="box-none">
               <TopBar logic={logic} solid hairline={false} />
+              {showTopBar && logic.loaded ? <PinnedHeader logic={logic} grabStrip={false} /> : null}
             </View>
           </>
         )}

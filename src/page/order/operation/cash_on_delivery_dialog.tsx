@@ -219,7 +219,10 @@ export const CashOnDeliveryDialogView = observer(function CashOnDeliveryDialogVi
         <Text style={styles.rowText}>展示收款二维码</Text>
         <Glyph name="chevron-right" size={20} color={HEX('999999')} />
       </Pressable>
-      <ThemeBtn expand text={tr('确认送达')} height={sw(45)} onTap={() => state.confirm()} style={styles.confirm} />
+      {/* The button fills a row: a flexible button in a column of fixed height is squeezed to nothing on the web. */}
+      <View style={styles.confirmRow}>
+        <ThemeBtn expand text={tr('确认送达')} height={sw(45)} onTap={() => state.confirm()} />
+      </View>
     </View>
   );
 });
@@ -237,7 +240,7 @@ const styles = StyleSheet.create({
     borderBottomColor: HEX('F2F2F2'),
   },
   rowText: { fontSize: 15, color: '#333333' },
-  confirm: { marginTop: 20, flex: 0, alignSelf: 'stretch' },
+  confirmRow: { flexDirection: 'row', marginTop: 20 },
   qrColumn: { alignItems: 'center' },
   qrCard: { padding: 20, borderRadius: 12, backgroundColor: '#FFFFFF', alignItems: 'center' },
   qrCaption: { marginTop: 12, fontSize: 15, color: '#999999' },

@@ -57,7 +57,7 @@ export const ProblemRecordsPage = observer(function ProblemRecordsPage() {
         keyExtractor={(r, i) => `${r.reportId ?? ''}-${i}`}
         renderItem={({ item }) => <RecordRow report={item} />}
         ItemSeparatorComponent={RowGap}
-        ListEmptyComponent={logic.list.loaded ? <EmptyView /> : null}
+        ListEmptyComponent={logic.list.empty ? <EmptyView /> : null}
         contentContainerStyle={styles.list}
       />
       <WatermarkOverlay />

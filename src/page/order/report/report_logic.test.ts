@@ -1,6 +1,7 @@
 import { Routes } from '../../../config/routes';
 import { BaseResponse } from '../../../model/base_response';
 import { imagePicker } from '../../../platform/image_picker';
+import { HttpUtil } from '../../../utils/http_util';
 import { VeHttp } from '../../../utils/ve_http';
 import { serveInOrder } from '../../../../test/fake_server_answers';
 import { installFakeUi } from '../../../../test/fakes/ui';
@@ -21,14 +22,14 @@ function uploads(replies: BaseResponse[]) {
 }
 
 beforeEach(() => {
-  jest.spyOn(Routes, 'back').mockImplementation(async () => undefined);
+  jest.spyOn(Routes, 'close').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function reportPage(reasons: unknown = ['商家出餐慢', null, '其他'], later: object[] = []) {
   const ui = installFakeUi();
   const posts = serve([OK(reasons), ...later]);
-  const logic = new ReportProblemsLogic('9');
+  const logic = new ReportProblemsLogic('9', 'report-1');
   logic.onInit();
   await Promise.resolve();
   await new Promise((r) => setImmediate(r));
@@ -62,8 +63,36 @@ describe('the report', () => {
     expect(posts.slice(1)).toEqual([
       'staff/report/save {"order_id":"9","reason":"其他","content":"","photos":["/u/1.jpg","/u/2.jpg"]}',
     ]);
-    expect(ui.toasts).toEqual(['提交成功']);
-    expect(Routes.back).toHaveBeenCalledTimes(1);
+    expect(ui.toasts).toEqual(['提交中...', '提交成功']);
+    expect(Routes.close).toHaveBeenCalledTimes(1);
+    expect(Routes.close).toHaveBeenCalledWith('report-1');
+  });
+
+  test('a second page of the same order sends nothing while the first report is on its way; another order may', async () => {
+    const { ui, posts, logic } = await reportPage();
+    let answer!: (r: object) => void;
+    posts.length = 0;
+    const held = new Promise<object>((r) => (answer = r));
+    jest.spyOn(HttpUtil, 'post').mockImplementation(async (path, params) => {
+      posts.push(`${path} ${JSON.stringify(params)}`);
+      return (path === 'staff/report/save' && (params as { order_id?: string }).order_id === '9' ? held : OK()) as never;
+    });
+    logic.chooseReason('其他');
+    const first = logic.submit();
+    // Back to the detail, and the report page again.
+    const again = new ReportProblemsLogic('9', 'report-2');
+    again.chooseReason('其他');
+    await again.submit();
+    const other = new ReportProblemsLogic('10', 'report-3');
+    other.chooseReason('其他');
+    await other.submit();
+    answer(OK());
+    await first;
+    const saves = posts.filter((p) => p.startsWith('staff/report/save'));
+    expect(saves.map((p) => JSON.parse(p.split(' ')[1]).order_id)).toEqual(['9', '10']);
+    expect(ui.toasts).toEqual(['提交中...', '提交成功', '提交成功']);
+    // Each answer closes its own page only.
+    expect(jest.mocked(Routes.close).mock.calls).toEqual([['report-3'], ['report-1']]);
   });
 
   test.each([
@@ -98,7 +127,7 @@ describe('the report', () => {
     await logic.submit();
     expect(posts[1]).toBe('staff/report/save {"order_id":"9","reason":"商家出餐慢","content":"","photos":[]}');
     expect(ui.toasts).toEqual(['重复上报']);
-    expect(Routes.back).not.toHaveBeenCalled();
+    expect(Routes.close).not.toHaveBeenCalled();
   });
 });
 

@@ -2,13 +2,18 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { callApi, callApiWithHud } from '../../../api/answer';
 import { reportDetailOp, reportItemsOp, reportReasonsOp, reportSaveOp } from '../../../api/report_api';
-import { ActionGuard } from '../../../common/action_guard';
+import { KeyedActionGuard } from '../../../common/action_guard';
 import { PagedList } from '../../../common/paged_list';
 import { ui } from '../../../common/ui_port';
+import { tr } from '../../../local/i18n';
 import { Routes } from '../../../config/routes';
 import { ReportDetailModel } from '../../../model/report_detail_model';
 import { uploadPicture } from '../../../utils/picture_upload';
 import { RefreshController } from '../../../widget/refresh_controller';
+
+// One report at a time per order, app-wide: a rider who leaves the page and
+// comes back while the first report is on its way sends no second one.
+const pendingReports = new KeyedActionGuard();
 
 /** "问题上报": a reason, a text and photos for one order. */
 export class ReportProblemsLogic {
@@ -17,10 +22,12 @@ export class ReportProblemsLogic {
   localPhotos: string[] = [];
   photos: string[] = [];
   content = '';
-  private readonly _submit = new ActionGuard();
 
-  constructor(readonly orderId: string) {
-    makeAutoObservable<ReportProblemsLogic, '_submit'>(this, { orderId: false, _submit: false }, { autoBind: true });
+  constructor(
+    readonly orderId: string,
+    private readonly _routeKey: string,
+  ) {
+    makeAutoObservable<ReportProblemsLogic, '_routeKey'>(this, { orderId: false, _routeKey: false }, { autoBind: true });
   }
 
   onInit(): void {
@@ -47,9 +54,13 @@ export class ReportProblemsLogic {
     this.localPhotos = paths;
   }
 
-  /** "确认": one submission at a time. */
+  /** "确认": one submission at a time for this order, whichever page sends it. */
   submit(): Promise<void> {
-    return this._submit.run(() => this._submitOnce()).then(() => undefined);
+    if (pendingReports.isBusy(this.orderId)) {
+      ui().showToast(tr('提交中...'));
+      return Promise.resolve();
+    }
+    return pendingReports.run(this.orderId, () => this._submitOnce()).then(() => undefined);
   }
 
   private async _submitOnce(): Promise<void> {
@@ -69,7 +80,8 @@ export class ReportProblemsLogic {
       { hud: '提交中...', toastOnFail: false },
     );
     ui().showToast(answer.response.message);
-    if (answer.ok) void Routes.back();
+    // This page only: the rider may have gone back meanwhile.
+    if (answer.ok) Routes.close(this._routeKey);
   }
 
   /** Uploads the picked photos in order; false (its message shown) at the first failure. */

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { closeKeyboard, HEX } from '../../../common/common_func';
 import { useLogic } from '../../../common/get';
-import { useRouteArgs } from '../../../common/navigation';
+import { useRouteArgs, useRouteKey } from '../../../common/navigation';
 import { sw } from '../../../common/screen';
 import { CustomTheme } from '../../../config/custom_theme';
 import { CommonAppBar } from '../../../widget/common_appbar';
@@ -19,7 +19,8 @@ const COLLAPSED_LINES = 6;
 
 export const ReportProblemsPage = observer(function ReportProblemsPage() {
   const orderId = useRouteArgs<string>();
-  const logic = useLogic(() => new ReportProblemsLogic(typeof orderId === 'string' ? orderId : ''));
+  const routeKey = useRouteKey();
+  const logic = useLogic(() => new ReportProblemsLogic(typeof orderId === 'string' ? orderId : '', routeKey));
   const [expanded, setExpanded] = useState(false);
   const [rows, setRows] = useState(0);
   const main = HEX(CustomTheme.themeColor);

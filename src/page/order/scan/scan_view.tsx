@@ -15,6 +15,7 @@ import { imagePicker } from '../../../platform/image_picker';
 import { scanner } from '../../../platform/scanner';
 import type { ScanCapture } from '../../../platform/scanner_types';
 import { Glyph } from '../../../widget/glyph';
+import { useNavigationButtons } from '../../../widget/system_bars';
 import { createStoreAction } from '../../store_cabinet/store_action_dialogs';
 import { ScanLogic, ScanType } from './scan_logic';
 
@@ -71,6 +72,8 @@ export const ScanPage = observer(function ScanPage() {
   const insets = useSafeAreaInsets();
   const [frame, setFrame] = useState<LayoutRectangle | undefined>(undefined);
   const asked = useRef(false);
+  // The bar is drawn over the page: black under it, light buttons on the black.
+  useNavigationButtons('light');
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
@@ -125,6 +128,7 @@ export const ScanPage = observer(function ScanPage() {
           <AnalyzeImageButton onCodes={logic.handleBarcode} />
         </View>
       </View>
+      <View style={[styles.navigationBar, { height: insets.bottom }]} />
     </View>
   );
 });
@@ -132,6 +136,7 @@ export const ScanPage = observer(function ScanPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   shade: { position: 'absolute', backgroundColor: SHADE },
+  navigationBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
   line: { position: 'absolute', left: 0, height: 1, flexDirection: 'row', alignItems: 'center' },
   lineEnd: { width: 0, height: 0, borderTopWidth: 1, borderBottomWidth: 0, borderColor: 'transparent' },
   hint: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 18 },

@@ -40,7 +40,13 @@ export const SearchShopPage = observer(function SearchShopPage() {
           </Pressable>
         </View>
       </View>
-      <ShopGroupList refresh={logic.refresh} onRefresh={logic.onRefresh} items={logic.list.items} showEmpty />
+      <ShopGroupList
+        refresh={logic.refresh}
+        onRefresh={logic.onRefresh}
+        items={logic.list.items}
+        // Before the first search too; not while a new search loads.
+        showEmpty={logic.list.empty || !logic.list.loading}
+      />
     </View>
   );
 });

@@ -36,12 +36,16 @@ export function shopList(
     load: async () => {
       const answer = await callApi(shopMapOp, params());
       if (!answer.ok) return answer;
-      onTitle?.(answer.data.schoolTitle ?? '--');
-      return { ...answer, data: { items: answer.data.items ?? [], hasMore: false } };
+      const title = answer.data.schoolTitle ?? '--';
+      return {
+        ...answer,
+        data: { items: answer.data.items ?? [], hasMore: false, land: onTitle && (() => onTitle(title)) },
+      };
     },
     onFail: (answer) => {
       if (!answer.ok) ui().showToast(answer.message);
     },
+    question: params,
   });
 }
 

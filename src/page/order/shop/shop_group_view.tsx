@@ -67,7 +67,7 @@ export const ShopGroupPage = observer(function ShopGroupPage() {
         refresh={logic.refresh}
         onRefresh={logic.onRefresh}
         items={logic.list.items}
-        showEmpty={logic.firstLoaded}
+        showEmpty={logic.list.empty}
         contentContainerStyle={styles.content}
       />
     </View>

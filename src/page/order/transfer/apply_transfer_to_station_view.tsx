@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { HEX } from '../../../common/common_func';
 import { useLogic } from '../../../common/get';
-import { useRouteArgs } from '../../../common/navigation';
+import { useRouteArgs, useRouteKey } from '../../../common/navigation';
 import { sw } from '../../../common/screen';
 import { CustomTheme } from '../../../config/custom_theme';
 import { tr } from '../../../local/i18n';
@@ -16,7 +16,8 @@ import { ApplyTransferToStationLogic, OTHER_REASON_MAX } from './transfer_logic'
 
 export const ApplyTransferToStationPage = observer(function ApplyTransferToStationPage() {
   const args = useRouteArgs();
-  const logic = useLogic(() => new ApplyTransferToStationLogic(args));
+  const routeKey = useRouteKey();
+  const logic = useLogic(() => new ApplyTransferToStationLogic(args, routeKey));
   const main = HEX(CustomTheme.themeColor);
   return (
     <View style={styles.page}>

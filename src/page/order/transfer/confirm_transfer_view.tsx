@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HEX } from '../../../common/common_func';
 import { useLogic } from '../../../common/get';
-import { useRouteArgs } from '../../../common/navigation';
+import { useRouteArgs, useRouteKey } from '../../../common/navigation';
 import { screenWidth, sw } from '../../../common/screen';
 import { tr } from '../../../local/i18n';
 import { CommonAppBar } from '../../../widget/common_appbar';
@@ -46,7 +46,8 @@ const CodeInput = observer(function CodeInput({ logic }: { logic: ConfirmTransfe
 
 export const ConfirmTransferPage = observer(function ConfirmTransferPage() {
   const args = useRouteArgs();
-  const logic = useLogic(() => new ConfirmTransferLogic(args, showTransferWaiting));
+  const routeKey = useRouteKey();
+  const logic = useLogic(() => new ConfirmTransferLogic(args, showTransferWaiting, routeKey));
   return (
     <View style={styles.page}>
       <CommonAppBar title="信息核验" />

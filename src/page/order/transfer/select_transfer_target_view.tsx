@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HEX } from '../../../common/common_func';
 import { useLogic } from '../../../common/get';
-import { useRouteArgs } from '../../../common/navigation';
+import { useRouteArgs, useRouteKey } from '../../../common/navigation';
 import { sw } from '../../../common/screen';
 import { CustomTheme } from '../../../config/custom_theme';
 import { tr } from '../../../local/i18n';
@@ -68,7 +68,8 @@ const SearchBox = observer(function SearchBox({ logic }: { logic: SelectTransfer
 
 export const SelectTransferTargetPage = observer(function SelectTransferTargetPage() {
   const args = useRouteArgs();
-  const logic = useLogic(() => new SelectTransferTargetLogic(args));
+  const routeKey = useRouteKey();
+  const logic = useLogic(() => new SelectTransferTargetLogic(args, routeKey));
   const main = HEX(CustomTheme.themeColor);
   return (
     <View style={styles.page}>

@@ -1,5 +1,6 @@
 import { RouteNames, Routes } from '../../../config/routes';
 import { StaffModel } from '../../../model/order_model';
+import { HttpUtil } from '../../../utils/http_util';
 import { serveInOrder } from '../../../../test/fake_server_answers';
 import { installFakeUi } from '../../../../test/fakes/ui';
 import { CountdownLogic, POLL_PAUSE_MS } from './countdown_logic';
@@ -25,6 +26,7 @@ const serve = (answers: object[]) => serveInOrder(answers, () => OK());
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Routes, 'back').mockImplementation(async () => undefined);
+  jest.spyOn(Routes, 'close').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -64,7 +66,7 @@ describe('the target list', () => {
   async function openList(pages: object[]) {
     const ui = installFakeUi();
     const posts = serve(pages);
-    const logic = new SelectTransferTargetLogic({ order_id: '9' });
+    const logic = new SelectTransferTargetLogic({ order_id: '9' }, 'targets-1');
     logic.onInit();
     await jest.advanceTimersByTimeAsync(0);
     return { ui, posts, logic };
@@ -86,7 +88,7 @@ describe('the target list', () => {
     await logic.submit();
     const [name, options] = go.mock.calls[0] as [string, { arguments: { order_id: string; staff: StaffModel } }];
     expect([name, options.arguments.order_id, options.arguments.staff.staffId]).toEqual([RouteNames.confirmTransfer, '9', 2003]);
-    expect(Routes.back).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Routes.close).mock.calls).toEqual([['targets-1']]);
 
     logic.setKeywords('甲');
     logic.goSearch();
@@ -116,7 +118,7 @@ describe('the target list', () => {
     expect(ui.toasts).toEqual(['请输入骑手名称/电话']);
     expect(posts).toHaveLength(1);
 
-    const bad = new SelectTransferTargetLogic({ order_id: '' });
+    const bad = new SelectTransferTargetLogic({ order_id: '' }, 'targets-2');
     bad.onInit();
     expect(ui.toasts).toEqual(['请输入骑手名称/电话', '订单id无效']);
     expect(posts).toHaveLength(1);
@@ -130,22 +132,60 @@ describe('the confirmation', () => {
     const ui = installFakeUi();
     const posts = serve([OK({ ttl: '90' })]);
     const waits: [number, string, () => void][] = [];
-    const logic = new ConfirmTransferLogic({ order_id: '9', staff }, (ttl, id, onClose) => waits.push([ttl, id, onClose]));
+    const logic = new ConfirmTransferLogic(
+      { order_id: '9', staff },
+      (ttl, id, onClose) => waits.push([ttl, id, onClose]),
+      'confirm-1',
+    );
     logic.onInit();
     logic.setCode('12');
     await Promise.all([logic.submit(), logic.submit()]);
     expect(posts).toEqual(['staff/order/transfer {"order_id":"9","people":2003,"code":"12","type":2}']);
-    expect(ui.toasts).toEqual(['转派提交成功']);
+    expect(ui.toasts).toEqual(['转派中，不可操作', '转派提交成功']);
     expect(waits.map(([ttl, id]) => [ttl, id])).toEqual([[90, '9']]);
     waits[0][2]();
-    expect(Routes.back).toHaveBeenCalledWith(true);
+    expect(jest.mocked(Routes.close).mock.calls).toEqual([['confirm-1', true]]);
+    expect(Routes.back).not.toHaveBeenCalled();
+  });
+
+  test('an answer after the rider left the screen opens no waiting dialog; meanwhile no second transfer of the order goes out', async () => {
+    const ui = installFakeUi();
+    let answer!: (r: object) => void;
+    const posts: string[] = [];
+    jest.spyOn(HttpUtil, 'post').mockImplementation(async (path, params) => {
+      posts.push(`${path} ${JSON.stringify(params)}`);
+      const held = path === 'staff/order/transfer' && answer === undefined;
+      return (held ? new Promise((r) => (answer = r)) : OK({ ttl: '0' })) as never;
+    });
+    const show = jest.fn();
+    const logic = new ConfirmTransferLogic({ order_id: '9', staff }, show, 'confirm-1');
+    logic.setCode('2003');
+    const sent = logic.submit();
+    // Back to the detail; the station transfer of the same order, and a confirmation again.
+    logic.onClose();
+    const station = new ApplyTransferToStationLogic({ order_id: '9' }, 'station-1');
+    await station._submitData('临时有事');
+    const again = new ConfirmTransferLogic({ order_id: '9', staff }, show, 'confirm-2');
+    again.setCode('2003');
+    await again.submit();
+    await jest.advanceTimersByTimeAsync(0);
+    answer(OK({ ttl: '90' }));
+    await sent;
+    expect(posts).toEqual(['staff/order/transfer {"order_id":"9","people":2003,"code":"2003","type":2}']);
+    expect(ui.toasts).toEqual(['转派中，不可操作', '转派中，不可操作', '转派提交成功']);
+    expect(show).not.toHaveBeenCalled();
+    expect(Routes.close).not.toHaveBeenCalled();
+
+    // Once the answer is in, the order may be transferred again.
+    await again.submit();
+    expect(posts).toHaveLength(2);
   });
 
   test.each([['0'], ['soon'], [undefined]])('"ttl" %p: the toast only', async (ttl) => {
     installFakeUi();
     serve([OK(ttl === undefined ? {} : { ttl })]);
     const show = jest.fn();
-    const logic = new ConfirmTransferLogic({ order_id: '9', staff }, show);
+    const logic = new ConfirmTransferLogic({ order_id: '9', staff }, show, 'confirm-1');
     logic.setCode('1234');
     await logic.submit();
     expect(show).not.toHaveBeenCalled();
@@ -156,7 +196,7 @@ describe('the confirmation', () => {
     [{ staff }, '订单id无效'],
   ])('arguments %#: the toast and the screen closes', (args, toast) => {
     const ui = installFakeUi();
-    new ConfirmTransferLogic(args, jest.fn()).onInit();
+    new ConfirmTransferLogic(args, jest.fn(), 'confirm-1').onInit();
     expect(ui.toasts).toEqual([toast]);
     expect(Routes.back).toHaveBeenCalledTimes(1);
   });
@@ -284,7 +324,7 @@ describe('the station transfer', () => {
   test('one request for two confirmations; "转派成功" closes the screen', async () => {
     const ui = installFakeUi();
     const posts = serve([OK({ has_total: '2' }), OK()]);
-    const logic = new ApplyTransferToStationLogic({ order_id: '9' });
+    const logic = new ApplyTransferToStationLogic({ order_id: '9' }, 'station-1');
     logic.onInit();
     await jest.advanceTimersByTimeAsync(0);
     expect(logic.leftTimes).toBe(2);
@@ -298,14 +338,15 @@ describe('the station transfer', () => {
     confirm();
     await jest.advanceTimersByTimeAsync(0);
     expect(posts).toEqual(['staff/order/is_transfer {}', 'staff/order/transfer {"order_id":"9","reason":"临时有事","type":1}']);
-    expect(ui.toasts).toEqual(['转派成功']);
-    expect(Routes.back).toHaveBeenCalledTimes(1);
+    expect(ui.toasts).toEqual(['转派中，不可操作', '转派成功']);
+    expect(jest.mocked(Routes.close).mock.calls).toEqual([['station-1']]);
+    expect(Routes.back).not.toHaveBeenCalled();
   });
 
   test('no transfers left: the limit alert and no request', async () => {
     const ui = installFakeUi();
     const posts = serve([OK({ has_total: '0' })]);
-    const logic = new ApplyTransferToStationLogic({ order_id: '9' });
+    const logic = new ApplyTransferToStationLogic({ order_id: '9' }, 'station-1');
     logic.onInit();
     await jest.advanceTimersByTimeAsync(0);
     logic.select(0);

@@ -3,7 +3,7 @@ import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } fro
 import { callApi, callApiWithHud } from '../../../api/answer';
 import { orderCancelTransferOp } from '../../../api/order_api';
 import { transferCountOp, transferOp, transferResultOp, transferTargetsOp } from '../../../api/transfer_api';
-import { ActionGuard } from '../../../common/action_guard';
+import { ActionGuard, KeyedActionGuard } from '../../../common/action_guard';
 import { PagedList, pageWhileItems } from '../../../common/paged_list';
 import { ui } from '../../../common/ui_port';
 import { RouteNames, Routes } from '../../../config/routes';
@@ -17,6 +17,20 @@ export const TARGET_PAGE_SIZE = 50;
 
 function showLimitAlert(): void {
   void ui().showAlert(tr(LIMIT_MESSAGE), { text: tr('我知道了') }, { title: tr('温馨提示') });
+}
+
+// One transfer at a time per order, app-wide, whichever way it goes (to a
+// rider or to the station) and from whichever screen: leaving and coming back
+// while the first request is on its way sends no second one.
+const pendingTransfers = new KeyedActionGuard();
+
+/** Runs one transfer request of an order unless one is on its way; the rider is told so. */
+function transferOnce(orderId: string, send: () => Promise<void>): Promise<void> {
+  if (pendingTransfers.isBusy(orderId)) {
+    ui().showToast(tr('order_dop_transferring'));
+    return Promise.resolve();
+  }
+  return pendingTransfers.run(orderId, send).then(() => undefined);
 }
 
 /** Closes a screen whose arguments are unusable; true when it did. */
@@ -40,7 +54,10 @@ export class SelectTransferTargetLogic {
   private readonly _submit = new ActionGuard();
   private _watch?: IReactionDisposer;
 
-  constructor(args: unknown) {
+  constructor(
+    args: unknown,
+    private readonly _routeKey: string,
+  ) {
     const id = orderIdOf(args);
     this._argsValid = id !== undefined;
     this.orderId = id ?? '';
@@ -55,21 +72,28 @@ export class SelectTransferTargetLogic {
           keywords: this.keywords,
         });
         ui().dismissHud();
-        if (!answer.ok) return answer;
-        runInAction(() => {
-          this.leftTimes = readLeftTimes(answer.data.hasTotal, this.leftTimes);
+        return pageWhileItems(answer, (data) => {
+          this.leftTimes = readLeftTimes(data.hasTotal, this.leftTimes);
         });
-        return pageWhileItems(answer);
       },
       onFail: (answer) => ui().showToast(answer.ok ? '' : answer.message),
+      question: () => this.keywords,
     });
     this.refreshController.attach(
       () => void this.onRefresh(),
       () => void this.onLoading(),
     );
-    makeAutoObservable<SelectTransferTargetLogic, '_argsValid' | '_submit' | '_watch'>(
+    makeAutoObservable<SelectTransferTargetLogic, '_argsValid' | '_submit' | '_watch' | '_routeKey'>(
       this,
-      { orderId: false, refreshController: false, list: false, _argsValid: false, _submit: false, _watch: false },
+      {
+        orderId: false,
+        refreshController: false,
+        list: false,
+        _argsValid: false,
+        _submit: false,
+        _watch: false,
+        _routeKey: false,
+      },
       { autoBind: true },
     );
   }
@@ -83,6 +107,8 @@ export class SelectTransferTargetLogic {
     this._watch = reaction(
       () => this.list.items,
       (items) => {
+        // Rows emptied for a new search say nothing yet about the chosen rider.
+        if (!this.list.loaded) return;
         if (this.selectedStaffId !== undefined && !items.some((s) => s.staffId === this.selectedStaffId)) {
           this.selectedStaffId = undefined;
         }
@@ -140,7 +166,7 @@ export class SelectTransferTargetLogic {
       const result = await Routes.goRoutePage(RouteNames.confirmTransfer, {
         arguments: { order_id: this.orderId, staff },
       });
-      if (result === true) void Routes.back();
+      if (result === true) Routes.close(this._routeKey);
     }).then(() => undefined);
   }
 }
@@ -154,20 +180,21 @@ export class ConfirmTransferLogic {
   readonly staff: StaffModel;
   code = '';
   private readonly _argsError: string | undefined;
-  private readonly _submit = new ActionGuard();
+  private _closed = false;
 
   constructor(
     args: unknown,
     private readonly _showWaiting: ShowTransferWaiting,
+    private readonly _routeKey: string,
   ) {
     const id = orderIdOf(args);
     const staff = typeof args === 'object' && args !== null ? (args as { staff?: unknown }).staff : undefined;
     this._argsError = id === undefined ? '订单id无效' : staff instanceof StaffModel ? undefined : '选择的目标无效';
     this.orderId = id ?? '';
     this.staff = staff instanceof StaffModel ? staff : new StaffModel();
-    makeAutoObservable<ConfirmTransferLogic, '_argsError' | '_submit' | '_showWaiting'>(
+    makeAutoObservable<ConfirmTransferLogic, '_argsError' | '_showWaiting' | '_routeKey' | '_closed'>(
       this,
-      { orderId: false, staff: false, _argsError: false, _submit: false, _showWaiting: false },
+      { orderId: false, staff: false, _argsError: false, _showWaiting: false, _routeKey: false, _closed: false },
       { autoBind: true },
     );
   }
@@ -176,13 +203,17 @@ export class ConfirmTransferLogic {
     if (this._argsError !== undefined) rejectArgs(false, this._argsError);
   }
 
+  onClose(): void {
+    this._closed = true;
+  }
+
   setCode(text: string): void {
     this.code = text.replace(/[^0-9]/g, '').slice(0, 4);
   }
 
-  /** "确定": one transfer request at a time. */
+  /** "确定": one transfer request at a time for this order. */
   submit(): Promise<void> {
-    return this._submit.run(() => this._submitOnce()).then(() => undefined);
+    return transferOnce(this.orderId, () => this._submitOnce());
   }
 
   private async _submitOnce(): Promise<void> {
@@ -198,9 +229,11 @@ export class ConfirmTransferLogic {
     });
     if (!answer.ok) return;
     ui().showToast('转派提交成功');
+    // The waiting dialog belongs to this screen: none once the rider has left it.
+    if (this._closed) return;
     // A missing or unreadable "ttl" leaves nothing to wait for.
     const ttl = parseWhole(answer.data.ttl ?? '') ?? 0;
-    if (ttl > 0) this._showWaiting(ttl, this.orderId, () => void Routes.back(true));
+    if (ttl > 0) this._showWaiting(ttl, this.orderId, () => Routes.close(this._routeKey, true));
   }
 }
 
@@ -248,15 +281,17 @@ export class ApplyTransferToStationLogic {
   leftTimes = 1;
   selectedIndex = -1;
   private readonly _argsValid: boolean;
-  private readonly _submit = new ActionGuard();
 
-  constructor(args: unknown) {
+  constructor(
+    args: unknown,
+    private readonly _routeKey: string,
+  ) {
     const id = orderIdOf(args);
     this._argsValid = id !== undefined;
     this.orderId = id ?? '';
-    makeAutoObservable<ApplyTransferToStationLogic, '_argsValid' | '_submit'>(
+    makeAutoObservable<ApplyTransferToStationLogic, '_argsValid' | '_routeKey'>(
       this,
-      { orderId: false, reasons: false, _argsValid: false, _submit: false },
+      { orderId: false, reasons: false, _argsValid: false, _routeKey: false },
       { autoBind: true },
     );
   }
@@ -303,13 +338,14 @@ export class ApplyTransferToStationLogic {
     );
   }
 
-  /** One station transfer at a time. */
+  /** One transfer at a time for this order. */
   _submitData(reason: string): Promise<void> {
-    return this._submit.run(async () => {
+    return transferOnce(this.orderId, async () => {
       const answer = await callApiWithHud(transferOp, { order_id: this.orderId, reason, type: 1 });
       if (!answer.ok) return;
       ui().showToast('转派成功');
-      void Routes.back();
-    }).then(() => undefined);
+      // This screen only: the rider may have gone back meanwhile.
+      Routes.close(this._routeKey);
+    });
   }
 }

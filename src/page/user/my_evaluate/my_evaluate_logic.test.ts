@@ -1,4 +1,5 @@
 import { installFakeUi } from '../../../../test/fakes/ui';
+import { closeOpenLogics, openLogic } from '../../../../test/open_logics';
 import { resetServices } from '../../../../test/reset_services';
 import { BaseResponse } from '../../../model/base_response';
 import { CountItem } from '../../../model/my_evaluate_model';
@@ -30,14 +31,17 @@ beforeEach(async () => {
       ),
   );
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  closeOpenLogics();
+  jest.restoreAllMocks();
+});
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 test('a chip tapped while a later page loads shows only its own answer', async () => {
-  const logic = new MyEvaluateLogic();
+  const logic = openLogic(new MyEvaluateLogic());
   const first = logic.onRefresh();
   pending[0].answer(page('all', 10, '4.9'));
   await first;
@@ -56,8 +60,28 @@ test('a chip tapped while a later page loads shows only its own answer', async (
   expect(logic.answer.score).toBe('3.1');
 });
 
-test('chips: another key keeps the earlier entry, the selected chip again clears the whole filter', async () => {
+test.each([
+  ['answers', ['bad0'], '3.1'],
+  ['fails', [], '0.0'],
+])('a chip tapped during the first load never shows the unfiltered rows; its load %s', async (_o, rows, score) => {
   const logic = new MyEvaluateLogic();
+  logic.onInit();
+  void logic.tapChip(CountItem.fromJson({ title: '差评', key: 'type', value: '2' }));
+  expect(logic.list.loading).toBe(true);
+  pending[0].answer(page('all', 10, '4.9'));
+  await settle();
+  expect(ids(logic)).toEqual([]);
+  expect(logic.list.empty).toBe(false);
+  if (rows.length > 0) pending[1].answer(page('bad', 1, '3.1'));
+  else pending[1].answer(null, '1');
+  await settle();
+  expect(ids(logic)).toEqual(rows);
+  expect(logic.answer.score ?? '0.0').toBe(score);
+  expect(logic.list.empty).toBe(rows.length === 0);
+});
+
+test('chips: another key keeps the earlier entry, the selected chip again clears the whole filter', async () => {
+  const logic = openLogic(new MyEvaluateLogic());
   const run = async (chip: CountItem) => {
     const done = logic.tapChip(chip);
     pending[pending.length - 1].answer(page('x', 1));
@@ -74,7 +98,7 @@ test('chips: another key keeps the earlier entry, the selected chip again clears
 });
 
 test('pages: a later empty page keeps the rows and ends paging; a failure toasts and keeps them', async () => {
-  const logic = new MyEvaluateLogic();
+  const logic = openLogic(new MyEvaluateLogic());
   const reload = logic.onRefresh();
   pending[0].answer(page('a', 10));
   await reload;

@@ -21,8 +21,6 @@ export class MyEvaluateLogic {
   selected = new CountItem();
   /** Extra request parameters set by the chips. */
   private _filter: Record<string, string> = {};
-  /** Bumped by every filter change: answers asked under an older filter change nothing. */
-  private _filterGeneration = 0;
 
   constructor() {
     this.list = new PagedList<EvaluateModel>({
@@ -32,6 +30,8 @@ export class MyEvaluateLogic {
       onFail: (failed) => {
         if (!failed.ok) ui().showToast(failed.message);
       },
+      // The rows shown are always those of the chosen chip.
+      question: () => this._filter,
     });
     makeObservable<MyEvaluateLogic, '_setAnswer'>(this, {
       answer: observableRef,
@@ -65,17 +65,15 @@ export class MyEvaluateLogic {
     this.selected = sameChip(chip, this.selected) ? new CountItem() : chip;
     const key = this.selected.key ?? '';
     this._filter = key === '' ? {} : { ...this._filter, [key]: this.selected.value ?? '' };
-    this._filterGeneration++;
     ui().showHud();
     await this.list.reload();
     ui().dismissHud();
   }
 
   private async _loadPage(page: number, limit: number): Promise<Answer<PageResult<EvaluateModel>>> {
-    const generation = this._filterGeneration;
     const answer = await callApi(evaluationsOp, { page, limit, ...this._filter });
-    if (answer.ok && generation === this._filterGeneration) this._setAnswer(answer.data);
-    return pageWhileItems(answer);
+    // The score and chips of every landing page, also a later one.
+    return pageWhileItems(answer, (data) => this._setAnswer(data));
   }
 
   private _setAnswer(answer: MyEvaluateModel): void {

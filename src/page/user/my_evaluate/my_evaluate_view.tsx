@@ -103,7 +103,7 @@ export const MyEvaluatePage = observer(function MyEvaluatePage() {
             data={logic.list.items}
             keyExtractor={(item, i) => `${item.commentId ?? ''}#${i}`}
             ItemSeparatorComponent={Separator}
-            ListEmptyComponent={logic.list.loaded ? Empty : null}
+            ListEmptyComponent={logic.list.empty ? Empty : null}
             renderItem={({ item }) => <Rating item={item} />}
           />
         </View>

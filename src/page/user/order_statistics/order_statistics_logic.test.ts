@@ -95,27 +95,41 @@ test('a range chosen on the screen reaches the range tab: figures and first page
   expect(sent.length).toBe(count);
 });
 
-test('a list tab chosen while the finished page loads shows only the cancelled answer, labelled "已取消"', async () => {
-  const today = new TodayStatisticsLogic();
-  today.onInit();
-  const [finished] = of('staff/tongji/get_order');
-  void today.onTabIndexChange(1);
-  finished.answer(rows('f', 10));
-  await settle();
-  // Rows never carry the label of a tab they were not loaded for.
-  if (today.list.items.length > 0) expect(today.rowsTabIndex).toBe(0);
-  await jest.advanceTimersByTimeAsync(0);
-  const cancelled = of('staff/tongji/get_order').at(-1)!;
-  expect(cancelled.params).toMatchObject({ type: '1', page: 1 });
-  cancelled.answer(rows('c', 2));
-  await settle();
-  expect(today.list.items.map((i) => i.distributionId)).toEqual(['c0', 'c1']);
-  expect(today.rowsTabIndex).toBe(1);
-  expect(orderStateText(today.list.items[0], today.rowsTabIndex)).toBe('已取消');
-  // The figures were not asked again.
-  expect(of('staff/tongji/get_data')).toHaveLength(1);
-  today.onClose();
-});
+test.each([
+  ['succeeds', ['c0', 'c1']],
+  ['fails', []],
+])(
+  'tabs tapped during a load ("已取消", "已完成", "已取消"): no row of another tab ever shows; the last answer %s',
+  async (_outcome, shown) => {
+    const today = new TodayStatisticsLogic();
+    today.onInit();
+    void today.onTabIndexChange(1);
+    void today.onTabIndexChange(0);
+    void today.onTabIndexChange(1);
+    const lastFails = shown.length === 0;
+    // Answer every request as it comes, in order, checking the rows on screen after each.
+    for (let answered = 0; answered < of('staff/tongji/get_order').length; answered++) {
+      const request = of('staff/tongji/get_order')[answered];
+      const last = today.listTabIndex === 1 && answered === of('staff/tongji/get_order').length - 1;
+      if (request.params.type === '0') request.answer(rows('f', 10));
+      else if (last && lastFails) request.answer(null, '1');
+      else request.answer(rows('c', 2));
+      await settle();
+      await jest.advanceTimersByTimeAsync(0);
+      const ids = today.list.items.map((i) => i.distributionId ?? '');
+      const tab = today.listTabIndex === 1 ? 'c' : 'f';
+      expect(ids.filter((id) => !id.startsWith(tab))).toEqual([]);
+    }
+    expect(today.listTabIndex).toBe(1);
+    expect(of('staff/tongji/get_order').at(-1)!.params).toMatchObject({ type: '1', page: 1 });
+    expect(today.list.items.map((i) => i.distributionId)).toEqual(shown);
+    expect(today.list.empty).toBe(lastFails);
+    if (!lastFails) expect(orderStateText(today.list.items[0], today.listTabIndex)).toBe('已取消');
+    // The figures were not asked again.
+    expect(of('staff/tongji/get_data')).toHaveLength(1);
+    today.onClose();
+  },
+);
 
 test('figures of an older range change nothing; a failed figures load keeps the shown ones', async () => {
   const today = new TodayStatisticsLogic();

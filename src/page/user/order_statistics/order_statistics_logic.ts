@@ -65,11 +65,8 @@ export class TodayStatisticsLogic {
   figures = new StatisticsTodayModel();
   expanded = false;
   listTabIndex = 0;
-  /** The list tab the shown rows were loaded for. */
-  rowsTabIndex = 0;
-  /** Bumped by each reload of the figures, and of the list: older answers change nothing. */
+  /** Bumped by each reload of the figures: older answers change nothing. */
   private _figuresGeneration = 0;
-  private _listGeneration = 0;
   private _unsubscribe: (() => void) | undefined;
 
   constructor() {
@@ -78,16 +75,17 @@ export class TodayStatisticsLogic {
       pageSize: STATISTICS_PAGE_SIZE,
       refresh: this.refresh,
       onFail: toastFailure,
+      // The rows shown are always those of the chosen tab and range.
+      question: () => ({ stime: dayText(this.start), ltime: dayText(this.end), type: this.listTabIndex }),
     });
-    makeObservable<TodayStatisticsLogic, '_setFigures' | '_setRowsTab'>(this, {
+    makeObservable<TodayStatisticsLogic, '_setFigures'>(this, {
       figures: observableRef,
       expanded: observable,
       listTabIndex: observable,
-      rowsTabIndex: observable,
       toggleExpanded: action,
       onTabIndexChange: action,
+      onDateChanged: action,
       _setFigures: action,
-      _setRowsTab: action,
     });
   }
 
@@ -109,7 +107,6 @@ export class TodayStatisticsLogic {
   /** The figures and the first page. */
   readonly onRefresh = (): Promise<void> => {
     this._figuresGeneration++;
-    this._listGeneration++;
     return Promise.all([this._loadTopData(), this.list.reload()]).then(() => undefined);
   };
 
@@ -124,7 +121,6 @@ export class TodayStatisticsLogic {
   /** Another list tab: its first page; the figures stay. */
   onTabIndexChange(index: number): Promise<void> {
     this.listTabIndex = index;
-    this._listGeneration++;
     return this.list.reload();
   }
 
@@ -138,25 +134,18 @@ export class TodayStatisticsLogic {
   }
 
   private async _loadPage(p: number, limit: number): Promise<Answer<PageResult<TodayOrderItem>>> {
-    const generation = this._listGeneration;
-    const tab = this.listTabIndex;
     const answer = await callApi(todayOrdersOp, {
       stime: dayText(this.start),
       ltime: dayText(this.end),
       page: p,
       limit,
-      type: String(tab),
+      type: String(this.listTabIndex),
     });
-    if (answer.ok && generation === this._listGeneration) this._setRowsTab(tab);
     return pageWhileItems(answer);
   }
 
   private _setFigures(figures: StatisticsTodayModel): void {
     this.figures = figures;
-  }
-
-  private _setRowsTab(tab: number): void {
-    this.rowsTabIndex = tab;
   }
 }
 
@@ -187,8 +176,8 @@ export class MonthlyStatisticsLogic {
   readonly onLoading = (): Promise<void> => this.list.loadMore();
 }
 
-/** A row's state text: the tab its rows were loaded for decides "已取消". */
-export function orderStateText(item: TodayOrderItem, rowsTabIndex: number): string {
-  if (rowsTabIndex === 1) return tr('已取消');
+/** A row's state text: the cancelled tab's rows read "已取消". */
+export function orderStateText(item: TodayOrderItem, tabIndex: number): string {
+  if (tabIndex === 1) return tr('已取消');
   return tr(item.isTimeOut === '1' ? '超时送达' : '准时送达');
 }

@@ -127,7 +127,7 @@ const TodayStatisticsView = observer(function TodayStatisticsView({
 }: {
   logic: TodayStatisticsLogic;
 }) {
-  const tab = logic.rowsTabIndex;
+  const tab = logic.listTabIndex;
   return (
     <RefreshFlashList<TodayOrderItem>
       controller={logic.refresh}
@@ -145,7 +145,7 @@ const TodayStatisticsView = observer(function TodayStatisticsView({
         </>
       }
       ItemSeparatorComponent={Separator}
-      ListEmptyComponent={logic.list.loaded ? Empty : null}
+      ListEmptyComponent={logic.list.empty ? Empty : null}
       renderItem={({ item }) => <OrderRow item={item} tab={tab} />}
     />
   );
@@ -195,7 +195,7 @@ const MonthlyStatisticsView = observer(function MonthlyStatisticsView({
       data={logic.list.items}
       keyExtractor={(item, i) => `${item.mouth ?? ''}#${i}`}
       ItemSeparatorComponent={Separator}
-      ListEmptyComponent={logic.list.loaded ? Empty : null}
+      ListEmptyComponent={logic.list.empty ? Empty : null}
       renderItem={({ item }) => <MonthCard item={item} />}
     />
   );

@@ -117,6 +117,20 @@ export class UserInfoLogic {
 }
 
 /** The introduction editor's submit; the text lives in the view's field. */
+/** The introduction's limit, in characters (code points, so an emoji is one). */
+export const INTRO_MAX = 50;
+
+/** How many characters a text holds, an emoji counted once. */
+export function introLength(text: string): number {
+  return Array.from(text).length;
+}
+
+/** The text cut to the limit on a character's edge, never inside one. */
+export function limitIntro(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= INTRO_MAX ? text : chars.slice(0, INTRO_MAX).join('');
+}
+
 export class UserIntroLogic {
   private readonly _submit = new ActionGuard();
 

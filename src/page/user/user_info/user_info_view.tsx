@@ -11,9 +11,8 @@ import { ThemeBtn } from '../../../widget/common_view';
 import { cropImage } from '../../../widget/image_crop_view';
 import { NetImageCircle } from '../../../widget/net_image';
 import { VeImagePicker } from '../../../widget/ve_image_picker';
-import { UserInfoLogic, UserIntroLogic } from './user_info_logic';
+import { INTRO_MAX, introLength, limitIntro, UserInfoLogic, UserIntroLogic } from './user_info_logic';
 
-const INTRO_MAX = 50;
 const GREY = '#F5F5F5';
 
 const FaceImage = observer(function FaceImage() {
@@ -73,14 +72,14 @@ export function UserIntroPage() {
             accessibilityLabel="个人简介"
             style={styles.input}
             value={text}
-            onChangeText={(value) => setText(value.slice(0, INTRO_MAX))}
+            // No maxLength: it counts UTF-16 units, so an emoji would take two of the 50.
+            onChangeText={(value) => setText(limitIntro(value))}
             placeholder="请输入您的个人简介"
             placeholderTextColor="#999999"
             multiline
             numberOfLines={5}
-            maxLength={INTRO_MAX}
           />
-          <Text style={styles.counter}>{`${text.length}/${INTRO_MAX}`}</Text>
+          <Text style={styles.counter}>{`${introLength(text)}/${INTRO_MAX}`}</Text>
         </View>
         <ThemeBtn
           text="确认更改"

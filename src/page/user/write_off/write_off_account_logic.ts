@@ -24,11 +24,13 @@ export class WriteOffAccountLogic {
     makeObservable<WriteOffAccountLogic, '_setNotice'>(this, {
       agreed: observable,
       dialogOpen: observable,
+      smsCode: observable,
       notice: observableRef,
       sections: observableRef,
       toggleAgreed: action,
       removeAccount: action,
       closeDialog: action,
+      setSmsCode: action,
       _setNotice: action,
     });
   }
@@ -74,6 +76,8 @@ export class WriteOffAccountLogic {
       ui().showToast('请先阅读并同意注销协议');
       return;
     }
+    // A new dialog starts with an empty field; the code sent is only ever the one it shows.
+    this.smsCode = '';
     this.dialogOpen = true;
   }
 

@@ -1,4 +1,6 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HEX } from '../../../common/common_func';
@@ -18,8 +20,9 @@ import {
 } from '../../../widget/common_view';
 import { CommonAppBar } from '../../../widget/common_appbar';
 import { IconFontIcons } from '../../../widget/icon_font';
-import { useInsets } from '../../../widget/layer_frames';
+import { DialogFrame, useInsets } from '../../../widget/layer_frames';
 import { SendSmsView } from '../../../widget/send_sms_view';
+import { uiStore, type CloseLayer } from '../../../widget/ui_store';
 import { WriteOffAccountLogic } from './write_off_account_logic';
 
 const Notice = observer(function Notice({ logic }: { logic: WriteOffAccountLogic }) {
@@ -46,48 +49,78 @@ const Notice = observer(function Notice({ logic }: { logic: WriteOffAccountLogic
 
 const ConfirmDialog = observer(function ConfirmDialog({ logic }: { logic: WriteOffAccountLogic }) {
   const width = screenWidth() - 2 * sw(30);
-  if (!logic.dialogOpen) return null;
   return (
-    // Laid over the screen, under the app's own layers: the picture captcha opens above it.
-    <View style={StyleSheet.absoluteFill}>
-      <View style={styles.barrier}>
-        <View style={[styles.card, { width }]} role="dialog" aria-label="确认注销">
-          <Text style={styles.dialogTitle}>确认注销</Text>
-          <Text style={styles.warning}>{logic.warning}</Text>
-          <Text style={styles.dialogMobile}>{`手机号 ${logic.maskedMobile}`}</Text>
-          <View style={styles.codeLine}>
-            <LayInput
-              fillColor="#F5F5F5"
-              hint="请输入短信验证码"
-              accessibilityLabel="请输入短信验证码"
-              keyboardType="number-pad"
-              inputFormatters={[digitsOnly]}
-              onChange={(text) => logic.setSmsCode(text)}
-              style={styles.codeInput}
-            />
-            <SendSmsView mobile={logic.mobile} />
-          </View>
-          <View style={styles.buttons}>
-            <CancelBtn
-              text={tr('暂不注销')}
-              width={(width - 50) / 2}
-              onTap={() => logic.closeDialog()}
-            />
-            <ThemeBtn
-              text={tr('确认注销')}
-              width={(width - 50) / 2}
-              onTap={() => void logic.requestRemoveAccount()}
-            />
-          </View>
+    <DialogFrame>
+      <View style={[styles.card, { width }]} role="dialog" aria-label="确认注销">
+        <Text style={styles.dialogTitle}>确认注销</Text>
+        <Text style={styles.warning}>{logic.warning}</Text>
+        <Text style={styles.dialogMobile}>{`手机号 ${logic.maskedMobile}`}</Text>
+        <View style={styles.codeLine}>
+          <LayInput
+            fillColor="#F5F5F5"
+            hint="请输入短信验证码"
+            accessibilityLabel="请输入短信验证码"
+            keyboardType="number-pad"
+            inputFormatters={[digitsOnly]}
+            value={logic.smsCode}
+            onChange={(text) => logic.setSmsCode(text)}
+            style={styles.codeInput}
+          />
+          <SendSmsView mobile={logic.mobile} />
+        </View>
+        <View style={styles.buttons}>
+          <CancelBtn text={tr('暂不注销')} width={(width - 50) / 2} onTap={() => logic.closeDialog()} />
+          <ThemeBtn text={tr('确认注销')} width={(width - 50) / 2} onTap={() => void logic.requestRemoveAccount()} />
         </View>
       </View>
-    </View>
+    </DialogFrame>
   );
 });
+
+/**
+ * The confirmation is a dialog of the app's layer, so the back key closes it
+ * and not the screen; it follows the controller's flag, and goes with the
+ * screen, since the navigator closes no layer.
+ */
+function useConfirmDialog(logic: WriteOffAccountLogic): void {
+  useEffect(() => {
+    let layer: { close: CloseLayer } | undefined;
+    const dispose = reaction(
+      () => logic.dialogOpen,
+      (open) => {
+        if (open && !layer) {
+          // The back key closes it as "暂不注销" does.
+          const opened = uiStore.openClosableLayer(() => <ConfirmDialog logic={logic} />, {
+            onBack: () => logic.closeDialog(),
+          });
+          layer = opened;
+          // Closed some other way (the whole app restarting): the flag follows.
+          void opened.result.then(() => {
+            if (layer !== opened) return;
+            layer = undefined;
+            logic.closeDialog();
+          });
+        } else if (!open && layer) {
+          const closing = layer;
+          layer = undefined;
+          closing.close();
+        }
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      dispose();
+      const closing = layer;
+      layer = undefined;
+      closing?.close();
+    };
+  }, [logic]);
+}
 
 /** "注销账号": the notice, the agreement, and the write-off confirmed by an SMS code. */
 export const WriteOffAccountPage = observer(function WriteOffAccountPage() {
   const logic = useLogic(() => new WriteOffAccountLogic());
+  useConfirmDialog(logic);
   const insets = useInsets();
   const main = HEX(CustomTheme.themeColor);
   const agreement = AppData.instance.appSetting.staffCancellation ?? '';
@@ -135,7 +168,6 @@ export const WriteOffAccountPage = observer(function WriteOffAccountPage() {
           onTap={() => logic.removeAccount()}
         />
       </View>
-      <ConfirmDialog logic={logic} />
     </View>
   );
 });
@@ -166,17 +198,11 @@ const styles = StyleSheet.create({
   agreementText: { marginLeft: 6, fontSize: 13, color: '#666666' },
   link: { fontSize: 13 },
   rest: { flex: 1, alignSelf: 'stretch' },
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
+  card: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
   dialogTitle: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#333333' },
   warning: { marginTop: 12, fontSize: 14, lineHeight: 20, color: '#666666' },
   dialogMobile: { marginTop: 12, fontSize: 14, color: '#333333' },
   codeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  codeInput: { flex: 1, marginRight: 10 },
+  codeInput: { flex: 1, minWidth: 0, marginRight: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
 });

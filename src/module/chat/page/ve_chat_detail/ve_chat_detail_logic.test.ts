@@ -39,11 +39,14 @@ class FakeAudio implements AudioPort {
   recordings = 0;
   current: RecorderState = 'stopped';
   deleted: string[] = [];
+  /** While set, a start waits for it (a device session still being set up) and then records, whatever came meanwhile. */
+  startGate?: Promise<void>;
   durationMs: AudioPort['durationMs'] = async () => 1500;
   play: AudioPort['play'] = () => ({ stop() {} });
   createRecorder() {
     return {
       start: async () => {
+        if (this.startGate) await this.startGate;
         this.recordings++;
         this.current = 'recording';
       },
@@ -171,6 +174,18 @@ describe('every message shows once, whichever road brings it', () => {
     logic.onClose();
   });
 
+  test('a history page of the wrong shape says the agreed message and keeps what shows', async () => {
+    let bad = false;
+    server({ getmsgitems: () => (bad ? { error: '0', message: '', data: 'x' } : page(msg('1'))) });
+    const logic = open();
+    await flush();
+    bad = true;
+    expect(await logic.getChatList({ page: 1, reload: true })).toBe(false);
+    expect(ui.toasts).toContain('服务器返回数据格式错误');
+    expect(ids(logic)).toEqual(['1']);
+    logic.onClose();
+  });
+
   test('one fetch of new messages at a time: a tick during a fetch is skipped, a send waits for it', async () => {
     let release: (a: ChatAnswer) => void = () => {};
     const s = server({
@@ -184,7 +199,7 @@ describe('every message shows once, whichever road brings it', () => {
     await jest.advanceTimersByTimeAsync(POLL_MS);
     expect(s.named('getnewmsg')).toHaveLength(1);
     logic.setText('你好');
-    const sent = logic.sendText('你好');
+    const sent = logic.clickSendBtn();
     await flush();
     expect(s.named('getnewmsg')).toHaveLength(1);
     release(page(msg('2')));
@@ -358,4 +373,140 @@ test('report selection: nothing ticked says so; the ids of ticked messages open 
   expect(logic.isReportMode).toBe(false);
   expect(logic.messages.some((m) => m.selected)).toBe(false);
   logic.onClose();
+});
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('after a send the field keeps what was not sent', () => {
+  test.each([
+    { name: 'sent as typed: the field empties', typed: '你好', meanwhile: undefined, phrase: false, ok: true, want: '' },
+    { name: 'typed on while it sent: the rest stays', typed: '你好', meanwhile: '你好吗', phrase: false, ok: true, want: '吗' },
+    { name: 'replaced while it sent: the new text stays', typed: '你好', meanwhile: '再见', phrase: false, ok: true, want: '再见' },
+    { name: 'a phrase sent beside a draft: the draft stays', typed: '马上', meanwhile: undefined, phrase: true, ok: true, want: '马上' },
+    { name: 'refused: the text stays for another try', typed: '你好', meanwhile: undefined, phrase: false, ok: false, want: '你好' },
+  ])('$name', async ({ typed, meanwhile, phrase, ok, want }) => {
+    const answer = deferred<ChatAnswer>();
+    const s = server({
+      getmsgitems: () => page(msg('1')),
+      items: () => ({ error: '0', message: '', data: { items: [{ phrase_id: '1', content: '马上到' }] } }),
+      sendtextmsg: () => answer.promise,
+    });
+    const logic = open();
+    await flush();
+    logic.setText(typed);
+    const sent = phrase ? logic.clickPhrase(0) : logic.clickSendBtn();
+    await flush();
+    if (meanwhile !== undefined) logic.setText(meanwhile);
+    answer.resolve(ok ? OK : { error: '1', message: '发送失败', data: {} });
+    await sent;
+    expect(s.named('sendtextmsg').map((c) => c.params.content)).toEqual([phrase ? '马上到' : typed]);
+    expect(logic.text).toBe(want);
+    expect(logic.hasText).toBe(want !== '');
+    logic.onClose();
+  });
+});
+
+test('a conversation that fits on the screen is at its end: shop messages show no hint', async () => {
+  const conversation: ReturnType<typeof msg>[] = [];
+  server({
+    getmsgitems: () => page(...conversation),
+    getnewmsg: ({ msg_id }) => page(...conversation.filter((m) => Number(m.msg_id) > Number(msg_id))),
+  });
+  const logic = open();
+  await flush();
+  // The screen lays the list out and reports its sizes; a list that fits never scrolls.
+  logic.onListSized(600, 20);
+  for (const id of ['1', '2']) {
+    conversation.push(msg(id));
+    await jest.advanceTimersByTimeAsync(POLL_MS);
+    logic.onListSized(600, 20 + 80 * conversation.length);
+  }
+  expect(ids(logic)).toEqual(['1', '2']);
+  expect(logic.hasNewMessage).toBe(false);
+  // A long list read from further up shows it, and reaching the end clears it.
+  logic.onListScrolled(0, 600, 2000);
+  conversation.push(msg('3'));
+  await jest.advanceTimersByTimeAsync(POLL_MS);
+  expect(logic.hasNewMessage).toBe(true);
+  logic.onListScrolled(1390, 600, 2000);
+  expect(logic.hasNewMessage).toBe(false);
+  logic.onClose();
+});
+
+describe('a press let go before its recording has started records nothing', () => {
+  test.each([
+    { name: 'let go while the permission check runs', earlier: false, end: 'release', wait: 'permission' },
+    { name: 'let go while the permission check runs, after an earlier voice', earlier: true, end: 'release', wait: 'permission' },
+    { name: 'taken by the system while the permission check runs', earlier: true, end: 'cancel', wait: 'permission' },
+    { name: 'let go while the recorder starts', earlier: true, end: 'release', wait: 'recorder' },
+    { name: 'taken by the system while the recorder starts', earlier: false, end: 'cancel', wait: 'recorder' },
+  ])('$name', async ({ earlier, end, wait }) => {
+    server({ getmsgitems: () => page(msg('1')) });
+    const uploads = jest.spyOn(ChatHttp, 'uploadAudio').mockResolvedValue(OK);
+    const logic = open();
+    await flush();
+    if (earlier) {
+      await logic.clickRecord();
+      jest.setSystemTime(Date.now() + 1500);
+      await logic.onRecordRelease();
+    }
+    const gate = deferred();
+    if (wait === 'permission') jest.spyOn(permissions, 'isGranted').mockReturnValueOnce(gate.promise.then(() => true));
+    else fakeAudio.startGate = gate.promise;
+    const press = logic.clickRecord();
+    await flush();
+    if (end === 'release') void logic.onRecordRelease();
+    else logic.onRecordCancelled();
+    gate.resolve();
+    await press;
+    await flush();
+    expect(fakeAudio.current).toBe('stopped');
+    expect(logic.isRecording).toBe(false);
+    expect(uploads).toHaveBeenCalledTimes(earlier ? 1 : 0);
+    logic.onClose();
+  });
+});
+
+describe('a spoken message is never lost: it goes once the running send ends', () => {
+  test.each([
+    { name: 'released while a text sends', running: 'text' },
+    { name: 'released while a picture sends', running: 'picture' },
+    { name: 'released while another voice uploads', running: 'voice' },
+    { name: 'released while a text sends, the screen left before it ends', running: 'text', leave: true },
+  ])('$name', async ({ running, leave }) => {
+    const held = deferred<ChatAnswer>();
+    const s = server({ getmsgitems: () => page(msg('1')), sendtextmsg: () => held.promise });
+    jest.spyOn(picture, 'readPictureBytes').mockResolvedValue(new Uint8Array(10));
+    jest.spyOn(ChatHttp, 'uploadImage').mockImplementation(() => held.promise);
+    let voices = 0;
+    const uploads = jest.spyOn(ChatHttp, 'uploadAudio').mockImplementation(async () => (voices++ === 0 && running === 'voice' ? held.promise : OK));
+    const logic = open();
+    await flush();
+    const speak = async () => {
+      await logic.clickRecord();
+      jest.setSystemTime(Date.now() + 1500);
+      return logic.onRecordRelease();
+    };
+    let first: Promise<void>;
+    if (running === 'text') {
+      logic.setText('你好');
+      first = logic.clickSendBtn();
+    } else if (running === 'picture') first = logic.sendImage('file:///photo.jpg');
+    else first = speak();
+    await flush();
+    const second = speak();
+    await flush();
+    expect(uploads).toHaveBeenCalledTimes(running === 'voice' ? 1 : 0);
+    if (leave) logic.onClose();
+    held.resolve(OK);
+    await Promise.all([first, second]);
+    expect(uploads.mock.calls.map((c) => c[2])).toEqual(running === 'voice' ? ['file-1', 'file-2'] : ['file-1']);
+    if (running === 'text') expect(s.named('sendtextmsg')).toHaveLength(1);
+    expect(ui.events.lastIndexOf('dismissHud')).toBeGreaterThanOrEqual(ui.events.lastIndexOf('hud'));
+    logic.onClose();
+  });
 });

@@ -8,6 +8,7 @@ import { debugLog } from '../../../../common/debug_log';
 import { ui } from '../../../../common/ui_port';
 import { Routes } from '../../../../config/routes';
 import { isJsonMap } from '../../../../model/as_t';
+import { BAD_ANSWER_MESSAGE } from '../../../../model/base_response';
 import { OrderModel } from '../../../../model/order_model';
 import { permissions } from '../../../../platform/permissions';
 import { ApiType, ChatData } from '../../chat_data';
@@ -17,6 +18,7 @@ import { ChatRouteNames } from '../../chat_routes';
 import { ContentItems, ContentListModel } from '../../model/content_list_model';
 import { OrderPeopleModel } from '../../model/order_people_model';
 import { PhraseItem, PhraseListModel } from '../../model/phrase_list_model';
+import { DirectoryTool } from '../../util/directory_util';
 import { RecorderTool } from '../../util/recorder_tool';
 import { compressChatPicture, readPictureBytes } from '../../util/chat_picture';
 
@@ -25,6 +27,8 @@ export const MIN_VOICE_MS = 800;
 const KEYBOARD_SETTLE_MS = 200;
 const SCROLL_DELAY_MS = 100;
 const SCROLL_MS = 300;
+/** How near its end the list counts as at its end. */
+const END_SLACK = 20;
 
 /** What the screen hands the controller: its own ways to show things. */
 export interface ChatDetailHooks {
@@ -76,7 +80,11 @@ type PrivateKeys =
   | '_historyGeneration'
   | '_historyLoading'
   | '_timeouts'
-  | '_ids';
+  | '_ids'
+  | '_sending'
+  | '_voiceLine'
+  | '_press'
+  | '_pressHeld';
 
 /** The conversation of one order: history, new messages, sends, phrases, report selection and voice. */
 export class VEChatDetailLogic {
@@ -125,6 +133,13 @@ export class VEChatDetailLogic {
   private _historyLoading = false;
   private readonly _timeouts = new Set<ReturnType<typeof setTimeout>>();
   private readonly _ids = new Set<string>();
+  /** The send that runs now, if any. */
+  private _sending?: Promise<unknown>;
+  /** Spoken messages not yet sent, each after the one before. */
+  private _voiceLine: Promise<void> = Promise.resolve();
+  /** The hold-to-talk press last begun, and whether its finger is still down. */
+  private _press = 0;
+  private _pressHeld = false;
 
   constructor(
     private readonly _args: unknown,
@@ -143,6 +158,10 @@ export class VEChatDetailLogic {
         _historyLoading: false,
         _timeouts: false,
         _ids: false,
+        _sending: false,
+        _voiceLine: false,
+        _press: false,
+        _pressHeld: false,
         messages: observableShallow,
         people: observableRef,
         order: observableRef,
@@ -305,7 +324,7 @@ export class VEChatDetailLogic {
     const data = answerData(answer);
     const list = data === undefined ? undefined : readOr(() => ContentListModel.fromJson(data));
     if (!list) {
-      ui().showToast('数据格式错误');
+      ui().showToast(BAD_ANSWER_MESSAGE);
       return false;
     }
     runInAction(() => (this.page = page));
@@ -365,6 +384,20 @@ export class VEChatDetailLogic {
     if (reachedEnd) this.hasNewMessage = false;
   }
 
+  /** Where the list stands, from a scroll event: offset, its own height and its content's height. */
+  onListScrolled(offset: number, viewport: number, content: number): void {
+    if (content <= 0 || viewport <= 0) return;
+    this.onScrolled(content <= viewport || offset + viewport >= content - END_SLACK);
+  }
+
+  /**
+   * The list or its content changed size. A list that does not scroll sends
+   * no scroll event, yet one whose content fits is at its end.
+   */
+  onListSized(viewport: number, content: number): void {
+    if (viewport > 0 && content <= viewport) this.onScrolled(true);
+  }
+
   animateToBottom(): void {
     this._later(SCROLL_DELAY_MS, () => {
       this._hooks.scrollToEnd?.(true);
@@ -382,7 +415,7 @@ export class VEChatDetailLogic {
   clickSendBtn(): Promise<void> {
     const content = this.text;
     if (content === '') return Promise.resolve();
-    return this.sendText(content);
+    return this.sendText(content, { fromField: true });
   }
 
   clickPhrase(index: number): Promise<void> {
@@ -391,8 +424,13 @@ export class VEChatDetailLogic {
     return this.sendText(content);
   }
 
-  async sendText(content: string): Promise<void> {
-    await this.sendGuard.run(async () => {
+  /**
+   * Sends one text. Once it is sent, the field loses that text only when it
+   * came from the field: what the rider typed meanwhile, or a draft beside a
+   * phrase, stays.
+   */
+  async sendText(content: string, options: { fromField?: boolean } = {}): Promise<void> {
+    await this._runSend(async () => {
       const answer = await this._post(Api.sendText, { order_id: this.orderId, content });
       if (this._closed) return;
       if (answer.error !== '0') {
@@ -400,9 +438,21 @@ export class VEChatDetailLogic {
         return;
       }
       const fetched = this.getNewMsg();
-      this.setText('');
+      if (options.fromField && this.text.startsWith(content)) this.setText(this.text.slice(content.length));
       await fetched;
     });
+  }
+
+  /** One send at a time: a send asked for while one runs is ignored. */
+  private _runSend<T>(action: () => Promise<T>): Promise<T | undefined> {
+    if (this.sendGuard.busy) return Promise.resolve(undefined);
+    const run = this.sendGuard.run(action);
+    this._sending = run;
+    const clear = () => {
+      if (this._sending === run) this._sending = undefined;
+    };
+    run.then(clear, clear);
+    return run;
   }
 
   async getPhrase(): Promise<void> {
@@ -426,7 +476,7 @@ export class VEChatDetailLogic {
 
   async sendImage(file: string | undefined): Promise<void> {
     if (!file) return;
-    await this.sendGuard.run(async () => {
+    await this._runSend(async () => {
       ui().showHud();
       try {
         let bytes: Uint8Array | undefined;
@@ -543,8 +593,12 @@ export class VEChatDetailLogic {
 
   /** The hold-to-talk control was pressed long enough. */
   async clickRecord(): Promise<void> {
+    const press = ++this._press;
+    this._pressHeld = true;
     if (await permissions.isGranted('microphone')) {
-      await this._finalStartRecord();
+      // Let go while the check ran: nothing starts.
+      if (this._pressOver(press)) return;
+      await this._finalStartRecord(press);
       return;
     }
     const granted = await requestPermission('microphone', '我们需要您的麦克风使用权限才为您录制声音', '麦克风权限使用说明');
@@ -553,7 +607,11 @@ export class VEChatDetailLogic {
     ui().showToast('录音权限已获取，请重新按住说话');
   }
 
-  async _finalStartRecord(): Promise<void> {
+  private _pressOver(press: number): boolean {
+    return this._closed || press !== this._press || !this._pressHeld;
+  }
+
+  async _finalStartRecord(press = this._press): Promise<void> {
     this.keyboardShown = false;
     this.showPhrase = false;
     this.showMention = false;
@@ -567,7 +625,14 @@ export class VEChatDetailLogic {
     tool.onProgress = (_ms, level) => this.refreshTime(level);
     // Every press records afresh: whatever an earlier press left running is thrown away.
     tool.discardRecording();
+    tool.path = DirectoryTool.recordingPath(this.recordStartTime);
     await this.startRecord();
+    // The finger was lifted while the recorder was starting: the release has
+    // stopped what it could, and a recorder that started after all is dropped.
+    if (press === this._press && this._pressOver(press)) {
+      tool.discardRecording();
+      if (this.isRecording) this._endRecording();
+    }
   }
 
   async startRecord(): Promise<void> {
@@ -621,6 +686,7 @@ export class VEChatDetailLogic {
 
   /** The finger was lifted. */
   async onRecordRelease(): Promise<void> {
+    this._pressHeld = false;
     if (!this.recordStarted) return;
     const tool = this.recorderTool;
     if (this.isCancelZone) {
@@ -641,42 +707,56 @@ export class VEChatDetailLogic {
     runInAction(() => (this.isCancelZone = false));
   }
 
-  /** The system took the gesture away: the recording is stopped and thrown away. */
+  /** The system took the gesture away: a recording, or one still starting, is stopped and thrown away. */
   onRecordCancelled(): void {
+    this._pressHeld = false;
     if (!this.isRecording) return;
     this._endRecording();
     this.recorderTool?.discardRecording();
   }
 
-  async sendAudio(file: string): Promise<void> {
+  /**
+   * Sends a recording. A spoken message is never dropped: it waits for a
+   * text, phrase or picture send that runs, and for the voices before it.
+   */
+  sendAudio(file: string): Promise<void> {
+    const turn = this._voiceLine.then(() => this._sendVoiceInTurn(file));
+    this._voiceLine = turn;
+    return turn;
+  }
+
+  private async _sendVoiceInTurn(file: string): Promise<void> {
+    while (this.sendGuard.busy) await this._sending?.catch(() => undefined);
+    try {
+      await this._runSend(() => this._uploadVoice(file));
+    } catch (e) {
+      debugLog('voice send failed', String(e));
+    }
+  }
+
+  private async _uploadVoice(file: string): Promise<void> {
     const tool = this.recorderTool;
-    const sent = await this.sendGuard.run(async () => {
-      ui().showHud();
+    // Once the screen is gone the voice still goes, without an overlay over another screen.
+    const hud = !this._closed;
+    if (hud) ui().showHud();
+    try {
+      let seconds = 1;
       try {
-        let seconds = 1;
-        try {
-          const ms = await tool?.durationOf(file);
-          if (ms !== undefined && Number.isFinite(ms) && ms >= 0) seconds = Math.floor(ms / 1000);
-        } catch (e) {
-          debugLog('voice length unknown', String(e));
-        }
-        const answer = await ChatHttp.uploadAudio(
-          Api.sendAudio,
-          { order_id: this.orderId, voice_length: String(seconds) },
-          file,
-        );
-        ui().dismissHud();
-        if (this._closed) return true;
-        if (answer.error === '0') {
-          debugLog('voice sent', file);
-          await this.getNewMsg();
-        } else this._toastFailure(answer);
-        return true;
-      } finally {
-        ui().dismissHud();
-        tool?.deleteFile(file);
+        const ms = await tool?.durationOf(file);
+        if (ms !== undefined && Number.isFinite(ms) && ms >= 0) seconds = Math.floor(ms / 1000);
+      } catch (e) {
+        debugLog('voice length unknown', String(e));
       }
-    });
-    if (sent === undefined) tool?.deleteFile(file);
+      const answer = await ChatHttp.uploadAudio(Api.sendAudio, { order_id: this.orderId, voice_length: String(seconds) }, file);
+      if (hud) ui().dismissHud();
+      if (answer.error !== '0') this._toastFailure(answer);
+      else {
+        debugLog('voice sent', file);
+        if (!this._closed) await this.getNewMsg();
+      }
+    } finally {
+      if (hud) ui().dismissHud();
+      tool?.deleteFile(file);
+    }
   }
 }

@@ -32,6 +32,7 @@ import { chatBottomBarHeight } from '../../config/chat_config';
 import type { ContentItems } from '../../model/content_list_model';
 import { openAddPhrase } from '../add_phrase/add_phrase_view';
 import { AudioItemView } from './audio_item_view';
+import { PhrasePanel } from './phrase_panel';
 import { VEChatDetailLogic } from './ve_chat_detail_logic';
 import { ChatGlyph } from '../../chat_glyphs';
 import { ChatNetImageCircle } from '../../net_image';
@@ -39,7 +40,6 @@ import { Palette } from '../../../../config/palette';
 
 /** The long-press delay after which holding the voice control starts a recording. */
 export const HOLD_TO_TALK_DELAY_MS = 500;
-const END_SLACK = 20;
 
 const colors = () => {
   const chat = ChatData._getInstance();
@@ -68,10 +68,10 @@ export const VEChatDetailPage = observer(function VEChatDetailPage() {
   const messages = logic.messages;
   const reportMode = logic.isReportMode;
 
+  const sizes = useRef({ viewport: 0, content: 0 });
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentSize.height <= 0) return;
-    logic.onScrolled(contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK);
+    logic.onListScrolled(contentOffset.y, layoutMeasurement.height, contentSize.height);
   };
 
   const pullOlder = async () => {
@@ -99,6 +99,15 @@ export const VEChatDetailPage = observer(function VEChatDetailPage() {
               onScroll={(e) => {
                 scroll.onScroll?.(e);
                 onScroll(e);
+              }}
+              onLayout={(e) => {
+                sizes.current.viewport = e.nativeEvent.layout.height;
+                logic.onListSized(sizes.current.viewport, sizes.current.content);
+              }}
+              onContentSizeChange={(w, h) => {
+                scroll.onContentSizeChange(w, h);
+                sizes.current.content = h;
+                logic.onListSized(sizes.current.viewport, h);
               }}
             />
           )}
@@ -336,7 +345,14 @@ const InputArea = observer(function InputArea({ logic }: { logic: VEChatDetailLo
           </Pressable>
         )}
       </View>
-      {logic.showPhrase ? <PhrasePanel logic={logic} /> : null}
+      <PhrasePanel
+        shown={logic.showPhrase}
+        phrases={logic.phrases}
+        bottomInset={logic.bottomInset}
+        color={main}
+        onAdd={() => void logic.addPhrase()}
+        onPhrase={(index) => void logic.clickPhrase(index)}
+      />
       {logic.showMention ? (
         <View style={styles.mentionRow}>
           {logic.mentionTags.map((tag) => (
@@ -387,28 +403,6 @@ const HoldToTalk = observer(function HoldToTalk({ logic }: { logic: VEChatDetail
       onResponderTerminate={() => end(true)}
     >
       <Text style={styles.holdText}>按住 说话</Text>
-    </View>
-  );
-});
-
-const PhrasePanel = observer(function PhrasePanel({ logic }: { logic: VEChatDetailLogic }) {
-  const { main } = colors();
-  const rows = Math.min(Math.max(logic.phrases.length, 1), 2);
-  return (
-    <View style={{ maxHeight: logic.bottomInset + rows * 44 + 55 }}>
-      <Pressable role="button" accessibilityLabel="添加常用语" onPress={() => void logic.addPhrase()} style={styles.addPhrase}>
-        <ChatGlyph name="plus-circle" size={18} color={main} />
-        <Text style={{ color: main, marginLeft: 6 }}>添加常用语</Text>
-      </Pressable>
-      <FlatList
-        data={logic.phrases}
-        keyExtractor={(p, i) => p.phraseId ?? `p${i}`}
-        renderItem={({ item, index }) => (
-          <Pressable role="button" onPress={() => void logic.clickPhrase(index)} style={styles.phrase}>
-            <Text numberOfLines={1}>{item.content ?? ''}</Text>
-          </Pressable>
-        )}
-      />
     </View>
   );
 });
@@ -602,8 +596,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: { fontSize: 13, fontWeight: 'bold', color: Palette.text },
-  addPhrase: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  phrase: { height: 42, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white, marginBottom: 2 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center' },
   recordBox: { width: 220, height: 88, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   wave: { width: 173, height: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
