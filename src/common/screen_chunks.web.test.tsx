@@ -19,14 +19,21 @@ function Screen({ name }: { name: string }) {
 // The other screens' chunk, held back until the test lets it arrive or fail.
 let arrive!: () => void;
 let fail!: (e: Error) => void;
+let othersAsked = 0;
+let othersModule: object | undefined;
+const bridgeParts = { cropImage: jest.fn() };
 const chunks = createScreenChunks({
   home: async () => ({ '/MainPage': () => () => <Screen name="home" /> }),
-  others: () =>
-    new Promise((resolve, reject) => {
+  others: () => {
+    othersAsked++;
+    // Once it has come, asking again answers at once, as a loaded chunk's import does.
+    if (othersModule) return Promise.resolve(othersModule as never);
+    return new Promise((resolve, reject) => {
       const otherScreens = { '/AboutUsPage': () => () => <Screen name="about" /> } as unknown as typeof OtherScreensTable;
-      arrive = () => resolve({ otherScreens, webBridgeParts: jest.fn() } as never);
+      arrive = () => resolve((othersModule = { otherScreens, webBridgeParts: () => bridgeParts }) as never);
       fail = reject;
-    }),
+    });
+  },
 });
 
 const Stack = createNativeStackNavigator();
@@ -44,11 +51,15 @@ function App() {
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-test('a screen whose chunk has not arrived shows only the page; a failed chunk says so and closes it; asked again, it comes, mounted once', async () => {
+test('a screen whose chunk has not arrived shows only the page; a failed chunk says so and closes it; asked again, it comes, mounted once, with the web bridge', async () => {
   const ui = installFakeUi();
+  // The web bridge waits for the other screens without asking for them.
+  let bridge: unknown;
+  void chunks.webBridge().then((parts) => (bridge = parts));
   render(<App />);
   await settle();
   expect(screen.getByText('home')).toBeTruthy();
+  expect(othersAsked).toBe(0);
 
   await act(async () => void Nav.push('/AboutUsPage'));
   expect(screen.queryByText('about')).toBeNull();
@@ -63,6 +74,7 @@ test('a screen whose chunk has not arrived shows only the page; a failed chunk s
   await settle();
   expect(screen.getByText('about')).toBeTruthy();
   expect(mounts).toEqual(['home', 'about']);
+  expect(bridge).toBe(bridgeParts);
   // One component per route, so the screen's later draws never mount it again.
   expect(chunks.screen('others', '/AboutUsPage')()).toBe(chunks.screen('others', '/AboutUsPage')());
 });

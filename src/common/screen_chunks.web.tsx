@@ -23,12 +23,19 @@ const LOAD_FAILED = '网络超时,请重试';
 export function createScreenChunks(fetchers: ChunkFetchers): ScreenChunks {
   const arrived: Partial<Record<ScreenChunk, Table>> = {};
   const pending: Partial<Record<ScreenChunk, Promise<Table>>> = {};
+  // Settles when the other screens have arrived, whoever asked for them.
+  let othersArrived!: () => void;
+  const othersHere = new Promise<void>((resolve) => (othersArrived = resolve));
   const tableOf = (chunk: ScreenChunk): Promise<Table> =>
     chunk === 'home' ? fetchers.home() : fetchers.others().then((m) => m.otherScreens);
 
   function fetchChunk(chunk: ScreenChunk): Promise<Table> {
     pending[chunk] ??= tableOf(chunk).then(
-      (table) => (arrived[chunk] = table),
+      (table) => {
+        arrived[chunk] = table;
+        if (chunk === 'others') othersArrived();
+        return table;
+      },
       (e: unknown) => {
         // Asked again, it is fetched again.
         delete pending[chunk];
@@ -84,7 +91,7 @@ export function createScreenChunks(fetchers: ChunkFetchers): ScreenChunks {
       if (typeof source === 'function') source();
       else (await fetchChunk(source))[name]();
     },
-    webBridge: () => fetchChunk('others').then(() => fetchers.others().then((m) => m.webBridgeParts())),
+    webBridge: () => othersHere.then(() => fetchers.others()).then((m) => m.webBridgeParts()),
   };
 }
 

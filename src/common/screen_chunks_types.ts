@@ -25,6 +25,10 @@ export interface ScreenChunks {
    * code as a whole. Settles when done; at once on the device.
    */
   prepare(source: ScreenSource, name: string): Promise<void>;
-  /** The web container's bridge actions, which come with the other screens. */
+  /**
+   * The web container's bridge actions, which come with the other screens:
+   * settles once they have arrived (asked for by a preload or a screen), not
+   * asking for them itself; at once on the device.
+   */
   webBridge(): Promise<ReturnType<typeof webBridgeParts>>;
 }

@@ -52,8 +52,10 @@ export function currentLocale(): LocaleData {
 export function tr(key: string): string {
   let text = texts.get(key);
   if (text === undefined) {
-    const t = translator();
-    text = t.exists(key) ? t.t(key) : key;
+    // Most texts are their own key and absent from the table; the translator is asked only for
+    // the ones it holds (it would answer an absent or empty one with the key too).
+    const t = Messages[language]?.[key] ? translator() : undefined;
+    text = t?.exists(key) ? t.t(key) : key;
     if (texts.size >= TEXTS_KEPT) texts.clear();
     texts.set(key, text);
   }

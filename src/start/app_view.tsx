@@ -34,6 +34,9 @@ const preload = (chunk: 'home' | 'others') =>
   // A chunk that failed is fetched again when one of its screens opens.
   screenChunks.preload(chunk).catch((e: unknown) => debugLog('screen chunk not preloaded', chunk, String(e)));
 
+/** How long after the first screen after the splash the other screens are fetched. */
+const OTHERS_AFTER_MS = 1000;
+
 const idle = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve()));
 
 /** The screen the splash will give way to, as the stored settings stand now. */
@@ -45,9 +48,9 @@ function nextScreen(): RouteName {
 /**
  * While the splash shows: home's screens are fetched, and the code of the
  * screen that follows the splash runs in an idle moment (nothing is shown or
- * started). Once the first screen after the splash has drawn, the other
- * screens are fetched and the web container's bridge is registered, so they
- * never hold it up.
+ * started). A moment after the first screen after the splash has drawn,
+ * in an idle moment, the other screens are fetched (a screen opened sooner
+ * asks for them itself), so they never hold up that screen's first content.
  */
 function usePreparedStart(): void {
   useEffect(() => {
@@ -62,21 +65,19 @@ function usePreparedStart(): void {
       const name = nextScreen();
       await prepareScreen(name).catch((e: unknown) => debugLog('screen not prepared', name, String(e)));
     })();
-    let frame: number | undefined;
+    let later: ReturnType<typeof setTimeout> | undefined;
     const stop = navigationRef.addListener('state', () => {
-      if (frame !== undefined || Nav.currentRouteName() === RouteNames.splash) return;
+      if (later !== undefined || Nav.currentRouteName() === RouteNames.splash) return;
       splashGone = true;
-      frame = requestAnimationFrame(() =>
-        setTimeout(() => {
-          preload('others');
-          AppInit.webInit().catch(reportUncaughtError);
-        }),
-      );
+      // Registered as the other screens arrive, before any of them can draw.
+      AppInit.webInit().catch(reportUncaughtError);
+      // Not while the first screen still fills in (home's first page arrives and draws then).
+      later = setTimeout(() => requestIdleCallback(() => preload('others')), OTHERS_AFTER_MS);
     });
     return () => {
       splashGone = true;
       stop();
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(later);
     };
   }, []);
 }
