@@ -1,7 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { SplashPicture } from './src/start/splash_picture';
 import { loadAppModule } from './src/start/load_app';
+import { markSplashShown } from './src/start/splash_clock';
+import { SplashPicture } from './src/start/splash_picture';
 import type { AppModule } from './src/start/load_app_types';
 
 let loading: Promise<AppModule> | undefined;
@@ -20,6 +21,8 @@ function loadApp(): Promise<AppModule> {
 export default function App() {
   const [Root, setRoot] = useState<ComponentType | null>(null);
   useEffect(() => {
+    // The splash's time on screen counts from the frame that first shows it.
+    const frame = requestAnimationFrame(markSplashShown);
     let mounted = true;
     loadApp().then(
       (app) => mounted && setRoot(() => app.AppRoot),
@@ -32,6 +35,7 @@ export default function App() {
     );
     return () => {
       mounted = false;
+      cancelAnimationFrame(frame);
     };
   }, []);
   return Root ? <Root /> : <SplashPicture />;

@@ -9,10 +9,18 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
-config.transformer.getTransformOptions = async () => ({
+// Chunks hold what is not yet loaded when they are asked for, not a shared chunk loaded with the page.
+require('./metro/chunk_layout').installChunkLayout();
+
+// In the browser the app's own modules run with their importers instead, so a
+// chunk's code can run ahead of need, while the splash shows.
+const appSources = path.join(__dirname, 'src') + path.sep;
+const ownModules = new Proxy({}, { has: (_, file) => typeof file === 'string' && file.startsWith(appSources) });
+
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: {
     experimentalImportSupport: true,
-    inlineRequires: true,
+    inlineRequires: platform === 'web' ? { blockList: ownModules } : true,
   },
 });
 

@@ -25,9 +25,9 @@ export interface BenchResult {
 export function report(r: BenchResult): boolean {
   const ratio = r.ms / r.baselineMs;
   const unit = r.unit ?? 'ms';
-  const verdict = r.target === undefined ? '' : ratio < r.target ? `  (target < ${r.target}x: met)` : `  (target < ${r.target}x: MISSED)`;
+  const verdict = r.target === undefined ? '' : ratio <= r.target ? `  (target <= ${r.target}x: met)` : `  (target <= ${r.target}x: MISSED)`;
   console.log(
     `${r.name}: ${r.ms.toFixed(3)} ${unit} vs ${r.baselineName}: ${r.baselineMs.toFixed(3)} ${unit} -> ${ratio.toFixed(2)}x${verdict}`,
   );
-  return r.target === undefined || ratio < r.target;
+  return r.target === undefined || ratio <= r.target;
 }

@@ -138,6 +138,7 @@ export async function benchHomeList(): Promise<BenchResult[]> {
         ms: median(scroll.home),
         baselineName: 'the bare list',
         baselineMs: median(scroll.bare),
+        target: 1.5,
       },
       {
         name: 'home list: JS heap with 1,000 orders',

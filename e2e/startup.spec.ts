@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './mock';
-import { crashReports, seedStorage, storage } from './start_helpers';
+import { crashReports, expectToast, seedStorage, storage } from './start_helpers';
 
 const NOTES = ['地理位置', '相机', '相册', '设备信息'];
 
@@ -10,14 +10,23 @@ async function pushInits(page: Page): Promise<number> {
 }
 
 test('first start: the splash stays 1300 ms, then the consent screen with its four notes; no push before "同意"', async ({
-  app,
+  page: app,
+  mock,
 }) => {
-  await expect(app.getByTestId('splash')).toBeVisible();
-  const splashSeen = Date.now();
-  await app.waitForTimeout(1000);
-  await expect(app.getByText('温馨提示')).toHaveCount(0);
+  // Timed on the page's own clock, from the splash's first appearance to the consent screen's.
+  await app.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+    new MutationObserver(() => {
+      const now = performance.now();
+      if (seen.splash === undefined && document.querySelector('[data-testid="splash"]')) seen.splash = now;
+      if (seen.consent === undefined && document.body?.textContent?.includes('温馨提示')) seen.consent = now;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await app.goto(mock.url);
   await expect(app.getByText('温馨提示')).toBeVisible();
-  expect(Date.now() - splashSeen).toBeGreaterThanOrEqual(1200);
+  const seen = await app.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+  expect(seen.consent - seen.splash).toBeGreaterThanOrEqual(1300);
   await expect(app.getByTestId('splash')).toHaveCount(0);
 
   const tops: number[] = [];
@@ -124,4 +133,43 @@ test('uncaught errors and unhandled rejections reach the crash service and the a
   expect(state?.reports.find((r) => r.type === 'RangeError')?.detail).toContain('nobody awaited me');
   await app.getByRole('button', { name: '同意', exact: true }).click();
   await expect(app.getByText('登录外卖骑手')).toBeVisible();
+});
+
+test('the screens behind home come in the background; one opened before its chunk has arrived shows only the page until it does', async ({
+  page: app,
+  mock,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await app.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
+    const name = route.request().url().split('/').pop()!.replace(/-[0-9a-f]+\.js$/, '');
+    asked.push(name);
+    if (name === 'other_screens') await held;
+    await route.continue();
+  });
+  await app.goto(mock.url);
+  await seedStorage(app, { policyAgreed: 'true' });
+  await expect(app.getByText('登录外卖骑手')).toBeVisible();
+  // Home's chunk came during the splash; the others' were asked for once the login screen had drawn.
+  expect(asked).toContain('home_screens');
+  await expect.poll(() => asked.includes('other_screens')).toBe(true);
+
+  await app.getByRole('link', { name: '免费注册' }).click();
+  await app.waitForTimeout(300);
+  await expect(app.getByRole('heading', { name: '免费注册' })).toHaveCount(0);
+  await expect(app.getByText('登录外卖骑手')).toBeHidden();
+  release();
+  await expect(app.getByRole('heading', { name: '免费注册' })).toBeVisible();
+});
+
+test('a screen whose chunk cannot be fetched says so and leaves the rider where they were', async ({ page: app, mock }) => {
+  await app.route(/other_screens-[0-9a-f]+\.js$/, (route) => route.abort());
+  await app.goto(mock.url);
+  await seedStorage(app, { policyAgreed: 'true' });
+  await expect(app.getByText('登录外卖骑手')).toBeVisible();
+  await app.getByRole('link', { name: '免费注册' }).click();
+  await expectToast(app, '网络超时,请重试');
+  await expect(app.getByText('登录外卖骑手')).toBeVisible();
+  await expect(app.getByRole('heading', { name: '免费注册' })).toHaveCount(0);
 });

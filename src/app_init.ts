@@ -1,3 +1,4 @@
+import { screenChunks } from './common/screen_chunks';
 import { getAppPages, type RoutePage } from './config/routes';
 import { CustomTheme } from './config/custom_theme';
 import { VeMapData } from './module/map/ve_map_data';
@@ -12,18 +13,15 @@ export const AppInit = {
     await AppInit._init();
   },
 
-  // The web container's bridge is registered by the root view once the app has loaded (`webInit`):
-  // its actions pull in the photo picker, its codec and the cropper, and no web page opens sooner.
+  // The web container's bridge is registered by the root view once the first screen after the
+  // splash has drawn (`webInit`): its actions pull in the photo picker, its codec and the cropper,
+  // they come with the other screens, and no web page opens sooner.
   async _init(): Promise<void> {},
 
   /** Registers the app's actions with the web container's bridge. */
   async webInit(): Promise<void> {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { appCallbackActions, appDirectActions, closeWebPage } =
-      require('./web/app_bridge_actions') as typeof import('./web/app_bridge_actions');
-    const { cropImage } = require('./widget/image_crop_view') as typeof import('./widget/image_crop_view');
+    const { appCallbackActions, appDirectActions, closeWebPage, cropImage } = await screenChunks.webBridge();
     const crop = (uri: string) => cropImage(uri, { title: '图片裁剪' });
-    /* eslint-enable @typescript-eslint/no-require-imports */
     VeWebData.instance.initWeb(
       appCallbackActions(crop),
       appDirectActions(),

@@ -4,6 +4,7 @@ import { linkSessionServices } from '../src/config/session_links';
 import { UserData } from '../src/config/user_data';
 import { Get } from '../src/common/get';
 import { kvStore } from '../src/platform/kv_store';
+import { resetSplashClockForTest } from '../src/start/splash_clock';
 import { ThirdPlugin } from '../src/start/third_plugin';
 import { HttpUtil } from '../src/utils/http_util';
 import { cookieStore } from './fakes/native_cookies';
@@ -19,4 +20,5 @@ export async function resetServices(): Promise<void> {
   HttpUtil.clearCookies();
   Get.deleteAll();
   cookieStore.reset();
+  resetSplashClockForTest();
 }

@@ -1,64 +1,80 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The one place that knows the screens. Each loads when first opened, so the
-// start path evaluates only the screens it shows.
-import type { ComponentType } from 'react';
-
+// start path evaluates only the screens it shows. The start screens come
+// with the root; home and the others come from their chunks.
 import { type RouteName, type RoutePage, setRouteTable } from '../config/routes';
-
-type Loader = () => ComponentType;
+import { screenChunks } from './screen_chunks';
+import type { ScreenChunk, ScreenSource } from './screen_chunks_types';
 
 /** The app's routes in table order. */
-const APP_SCREENS: [RouteName, Loader][] = [
+const APP_SCREENS: [RouteName, ScreenSource][] = [
   ['/splash', () => require('../start/splash_view').SplashPage],
   ['/LoginPage', () => require('../page/user/login/login_view').LoginPage],
   ['/privacyPolicy', () => require('../start/privacy_policy_view').PrivacyPolicyPage],
-  ['/MainPage', () => require('../page/main/main_view').MainPage],
-  ['/OrderDetailPage', () => require('../page/order/detail/order_detail_view').OrderDetailPage],
-  ['/HistoryOrderPage', () => require('../page/order/history/history_order_view').HistoryOrderPage],
-  ['/ApplyTransferToStationPage', () => require('../page/order/transfer/apply_transfer_to_station_view').ApplyTransferToStationPage],
-  // Opens the transfer-target list.
-  ['/ApplyTransferToStaffPage', () => require('../page/order/transfer/select_transfer_target_view').SelectTransferTargetPage],
-  ['/ConfirmTransferPage', () => require('../page/order/transfer/confirm_transfer_view').ConfirmTransferPage],
-  ['/ShopOrderListPage', () => require('../page/order/shop/shop_order_list_view').ShopOrderListPage],
-  ['/SearchShopPage', () => require('../page/order/shop/search_shop_view').SearchShopPage],
-  ['/UserSettingPage', () => require('../page/user/user_setting/user_setting_view').UserSettingPage],
-  ['/UserInfoPage', () => require('../page/user/user_info/user_info_view').UserInfoPage],
-  ['/UserIntroPage', () => require('../page/user/user_info/user_info_view').UserIntroPage],
-  ['/UpdatePasswordPage', () => require('../page/user/update_password/update_password_view').UpdatePasswordPage],
-  ['/registerPage', () => require('../page/user/regist/regist_view').RegistPage],
-  ['/UserMobilePage', () => require('../page/user/change_mobile/change_mobile_view').UserMobilePage],
-  ['/ChangeMobilePage', () => require('../page/user/change_mobile/change_mobile_view').ChangeMobilePage],
-  ['/StaffLevelPage', () => require('../page/user/staff_level/staff_level_view').StaffLevelPage],
-  ['/ScanPage', () => require('../page/order/scan/scan_view').ScanPage],
-  ['/OrderStatisticsPage', () => require('../page/user/order_statistics/order_statistics_view').OrderStatisticsPage],
-  ['/OrderTakingAuthorityPage', () => require('../page/user/order_taking_authority/order_taking_authority_view').OrderTakingAuthorityPage],
-  ['/AssignedOrderPage', () => require('../page/order/assigned/assigned_order_view').AssignedOrderPage],
-  ['/MessageManagePage', () => require('../page/main/message/message_manage_view').MessageManagePage],
-  ['/ReportProblemsPage', () => require('../page/order/report/report_problems_view').ReportProblemsPage],
-  ['/ProblemsDetailPage', () => require('../page/order/report/problems_detail_view').ProblemsDetailPage],
-  ['/AppSettingPage', () => require('../page/user/app_setting/app_setting_view').AppSettingPage],
-  ['/AboutUsPage', () => require('../page/user/app_setting/app_setting_view').AboutUsPage],
-  ['/WriteOffAccountPage', () => require('../page/user/write_off/write_off_account_view').WriteOffAccountPage],
-  ['/MyEvaluatePage', () => require('../page/user/my_evaluate/my_evaluate_view').MyEvaluatePage],
-  ['/ProblemRecordsPage', () => require('../page/order/report/problem_records_view').ProblemRecordsPage],
-  ['/StoreCabinetMainPage', () => require('../page/store_cabinet/store_cabinet_main/store_cabinet_main_view').StoreCabinetMainPage],
-  ['/CabinetListPage', () => require('../page/store_cabinet/cabinet_list/cabinet_list_view').CabinetListPage],
-  ['/CabinetCellManagePage', () => require('../page/store_cabinet/cabinet_cell_manage/cabinet_cell_manage_view').CabinetCellManagePage],
-  ['/ReportCellFailurePage', () => require('../page/store_cabinet/report_cell_failure/report_cell_failure_view').ReportCellFailurePage],
-  ['/StoreOrderManagePage', () => require('../page/store_cabinet/store_order_manage/store_order_manage_view').StoreOrderManagePage],
-  ['/StoreOrderDetailPage', () => require('../page/store_cabinet/store_order_detail/store_order_detail_view').StoreOrderDetailPage],
-  ['/dataStatisticsPage', () => require('../page/store_cabinet/data_statistics/data_statistics_view').DataStatisticsPage],
-  ['/AllOrderPage', () => require('../page/order/all_order/all_order_view').AllOrderPage],
+  ['/MainPage', 'home'],
+  ['/OrderDetailPage', 'others'],
+  ['/HistoryOrderPage', 'others'],
+  ['/ApplyTransferToStationPage', 'others'],
+  ['/ApplyTransferToStaffPage', 'others'],
+  ['/ConfirmTransferPage', 'others'],
+  ['/ShopOrderListPage', 'others'],
+  ['/SearchShopPage', 'others'],
+  ['/UserSettingPage', 'others'],
+  ['/UserInfoPage', 'others'],
+  ['/UserIntroPage', 'others'],
+  ['/UpdatePasswordPage', 'others'],
+  ['/registerPage', 'others'],
+  ['/UserMobilePage', 'others'],
+  ['/ChangeMobilePage', 'others'],
+  ['/StaffLevelPage', 'others'],
+  ['/ScanPage', 'others'],
+  ['/OrderStatisticsPage', 'others'],
+  ['/OrderTakingAuthorityPage', 'others'],
+  ['/AssignedOrderPage', 'others'],
+  ['/MessageManagePage', 'others'],
+  ['/ReportProblemsPage', 'others'],
+  ['/ProblemsDetailPage', 'others'],
+  ['/AppSettingPage', 'others'],
+  ['/AboutUsPage', 'others'],
+  ['/WriteOffAccountPage', 'others'],
+  ['/MyEvaluatePage', 'others'],
+  ['/ProblemRecordsPage', 'others'],
+  ['/StoreCabinetMainPage', 'others'],
+  ['/CabinetListPage', 'others'],
+  ['/CabinetCellManagePage', 'others'],
+  ['/ReportCellFailurePage', 'others'],
+  ['/StoreOrderManagePage', 'others'],
+  ['/StoreOrderDetailPage', 'others'],
+  ['/dataStatisticsPage', 'others'],
+  ['/AllOrderPage', 'others'],
 ];
 
 /** The chat module's routes, then the screens pushed as page objects (no route of the app's table). */
-const MODULE_SCREENS: [RouteName, Loader][] = [
-  ['/VEChatDetailPage', () => require('../module/chat/page/ve_chat_detail/ve_chat_detail_view').VEChatDetailPage],
-  ['/ChatReportPage', () => require('../module/chat/page/chat_report/ve_chat_report_view').VEChatReportPage],
-  ['WebViewPage', () => require('../web/web_page_view').WebViewPage],
-  ['DeliveryAreaView', () => require('../page/user/order_taking_authority/order_taking_authority_view').DeliveryAreaView],
+const MODULE_SCREENS: [RouteName, ScreenSource][] = [
+  ['/VEChatDetailPage', 'others'],
+  ['/ChatReportPage', 'others'],
+  ['WebViewPage', 'others'],
+  ['DeliveryAreaView', 'others'],
 ];
 
-const toPages = (rows: [RouteName, Loader][]): RoutePage[] => rows.map(([name, getComponent]) => ({ name, getComponent }));
+/** Which chunk holds each screen that does not come with the root. */
+export const CHUNK_OF_ROUTE: ReadonlyMap<RouteName, ScreenChunk> = new Map(
+  [...APP_SCREENS, ...MODULE_SCREENS].flatMap(([name, source]) => (typeof source === 'string' ? [[name, source]] : [])),
+);
+
+const toPages = (rows: [RouteName, ScreenSource][]): RoutePage[] =>
+  rows.map(([name, source]) => ({
+    name,
+    getComponent: typeof source === 'string' ? screenChunks.screen(source, name) : source,
+  }));
 
 setRouteTable({ app: toPages(APP_SCREENS), module: toPages(MODULE_SCREENS) });
+
+const SOURCES = new Map<RouteName, ScreenSource>([...APP_SCREENS, ...MODULE_SCREENS]);
+
+/** Runs the code of a route's screen ahead of its opening, where that pays (see `ScreenChunks.prepare`). */
+export function prepareScreen(name: RouteName): Promise<void> {
+  const source = SOURCES.get(name);
+  return source === undefined ? Promise.resolve() : screenChunks.prepare(source, name);
+}
+

@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installFakeUi } from '../../test/fakes/ui';
 import { resetServices } from '../../test/reset_services';
 import { AppNavigator } from '../common/app_navigator';
+import { homeScreens } from '../common/home_screens';
+import { otherScreens } from '../common/other_screens';
+import { CHUNK_OF_ROUTE } from '../common/route_table';
 import { Nav, navigationRef } from '../common/navigation';
 import { RoutesHandle } from '../common/routes_handle';
 import { OrderOperation } from '../model/order_operation';
@@ -71,6 +74,13 @@ afterEach(() => {
 test('the table holds every route of the app in order, then the chat module\'s, then the web container', () => {
   expect(Routes.getPages().map((p) => p.name)).toEqual(ROUTE_NAMES.slice(0, 39));
   expect(getAppPages().map((p) => p.name)).toEqual([...ROUTE_NAMES, WEB_VIEW_ROUTE, 'DeliveryAreaView']);
+});
+
+test('each route the table sends to a chunk is found there, and each chunk holds only such routes', () => {
+  const sentTo = (chunk: string) => [...CHUNK_OF_ROUTE].filter(([, c]) => c === chunk).map(([name]) => name);
+  expect(Object.keys(homeScreens)).toEqual(sentTo('home'));
+  expect(Object.keys(otherScreens)).toEqual(sentTo('others'));
+  expect(sentTo('home')).toEqual(['/MainPage']);
 });
 
 // Checked by the type checker only: a route's argument type is enforced at the call.

@@ -28,6 +28,11 @@ function translator(): i18n {
   return instance;
 }
 
+/** Builds the translator ahead of the first text, in time that is free anyway (the splash's). */
+export function prepareTranslations(): void {
+  translator();
+}
+
 // A card asks the same few keys each time it draws; a lookup in i18next costs
 // far more than a map's. Bounded, as server texts go through `tr` too.
 const texts = new Map<string, string>();
@@ -47,8 +52,10 @@ export function currentLocale(): LocaleData {
 export function tr(key: string): string {
   let text = texts.get(key);
   if (text === undefined) {
-    const t = translator();
-    text = t.exists(key) ? t.t(key) : key;
+    // Most texts are their own key and absent from the table; the translator is asked only for
+    // the ones it holds (it would answer an absent or empty one with the key too).
+    const t = Messages[language]?.[key] ? translator() : undefined;
+    text = t?.exists(key) ? t.t(key) : key;
     if (texts.size >= TEXTS_KEPT) texts.clear();
     texts.set(key, text);
   }

@@ -1,5 +1,3 @@
-import { AppInit } from '../app_init';
-import { reportUncaughtError } from '../common/error_report';
 import { AppData } from '../config/app_data';
 import { CacheData } from '../config/cache_data';
 import { ThirdPlugin } from './third_plugin';
@@ -13,8 +11,6 @@ export class AppLogic {
     setTimeout(() => {
       AppData.instance.setMainLoaded(true);
       this.showAgreementWindow();
-      // Off the start path: no web page opens before the splash has gone.
-      AppInit.webInit().catch(reportUncaughtError);
     }, MAIN_LOADED_DELAY_MS);
   }
 

@@ -1,6 +1,5 @@
 import RNExitApp from 'react-native-exit-app';
 
-import { AppInit } from '../app_init';
 import { Nav } from '../common/navigation';
 import { AppData } from '../config/app_data';
 import { CacheData } from '../config/cache_data';
@@ -8,6 +7,7 @@ import { RouteNames, Routes } from '../config/routes';
 import { kvStore } from '../platform/kv_store';
 import { AppLogic } from './app_logic';
 import { PrivacyPolicyLogic } from './privacy_policy_logic';
+import { markSplashShown, resetSplashClockForTest } from './splash_clock';
 import { SplashLogic } from './splash_logic';
 import { ThirdPlugin } from './third_plugin';
 
@@ -17,6 +17,7 @@ let replace: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  resetSplashClockForTest();
   await kvStore.clear();
   AppData.resetForTest();
   initNeedLogin = jest.spyOn(ThirdPlugin.instance, 'initNeedLogin').mockImplementation(() => {});
@@ -31,15 +32,12 @@ afterEach(() => {
 });
 
 describe('root controller', () => {
-  test('one second after start the app counts as loaded and the web bridge is registered; push starts only with consent stored', async () => {
-    const webInit = jest.spyOn(AppInit, 'webInit').mockResolvedValue();
+  test('one second after start the app counts as loaded; push starts only with consent stored', async () => {
     new AppLogic().onInit();
     jest.advanceTimersByTime(999);
     expect(AppData.instance.mainLoaded).toBe(false);
-    expect(webInit).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(AppData.instance.mainLoaded).toBe(true);
-    expect(webInit).toHaveBeenCalledTimes(1);
     expect(initNeedLogin).not.toHaveBeenCalled();
 
     await CacheData.setPolicyAgreed(true);
@@ -58,6 +56,23 @@ describe('splash', () => {
     jest.advanceTimersByTime(1);
     expect(replace).toHaveBeenCalledWith(RouteNames.privacyPolicy);
     expect(startAppGoHome).not.toHaveBeenCalled();
+  });
+
+  // The splash shows from the boot view's first paint, before its screen and controller exist.
+  test.each([
+    [0, 1300],
+    [500, 800],
+    [1300, 0],
+    [2000, 0],
+  ])('first painted %d ms before the splash screen starts, it decides %d ms later', (before, after) => {
+    markSplashShown();
+    jest.advanceTimersByTime(before);
+    markSplashShown();
+    new SplashLogic().onInit();
+    jest.advanceTimersByTime(Math.max(0, after - 1));
+    if (after > 0) expect(replace).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(replace).toHaveBeenCalledTimes(1);
   });
 
   test('with consent stored it runs the start decision instead', async () => {

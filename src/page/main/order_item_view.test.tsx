@@ -4,7 +4,8 @@ import { Routes } from '../../config/routes';
 import { setCurrentRiderSource } from '../../model/current_rider';
 import { OrderModel } from '../../model/order_model';
 import { UserInfoModel } from '../../model/user_info_model';
-import { OrderItemView } from './order_item_view';
+import { OrderOperationExecutor } from '../order/operation/order_operation_executor';
+import { OrderItemView, setShopGuideOpener } from './order_item_view';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -106,4 +107,49 @@ test('a drag that ends on the card opens nothing', () => {
   fireEvent(screen.getByText('#12'), 'pressIn', { nativeEvent: { pageX: 10, pageY: 10 } });
   fireEvent.press(screen.getByText('#12'), { nativeEvent: { pageX: 10, pageY: 200 } });
   expect(go).not.toHaveBeenCalled();
+});
+
+// A list hands a drawn card the next order when it scrolls; the card must show and act on that order.
+describe('a card given another order', () => {
+  const other = {
+    ...open,
+    order_id: '10',
+    day_num: '13',
+    order_label: ['新客'],
+    order_distribution: [
+      { title: '粥铺', addr: '北门', type: '1', juli_label: '2km', is_shop_guidance: '1' },
+      { addr: '东五 101', type: '2', juli_label: '90m' },
+    ],
+  };
+
+  test.each([
+    ['labels', { order_label: ['准时达'] }, '准时达', '新客'],
+    ['stop heading', { order_distribution: [{ ...other.order_distribution[0], title: '面馆' }, other.order_distribution[1]] }, '面馆', '粥铺'],
+    ['stop address', { order_distribution: [{ ...other.order_distribution[0], addr: '南门' }, other.order_distribution[1]] }, '南门', '北门'],
+    ['distance', { order_distribution: [other.order_distribution[0], { ...other.order_distribution[1], juli_label: '70m' }] }, '70', '90'],
+    ['goods', { product: ['粥'] }, '粥', undefined],
+    ['note', { paidan_intro: '放门口' }, '备注：放门口', undefined],
+  ])('shows the new %s, not the old', (_, change, shown, gone) => {
+    const view = render(<OrderItemView order={OrderModel.fromJson(other)} />);
+    view.rerender(<OrderItemView order={OrderModel.fromJson({ ...other, ...change })} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    if (gone !== undefined) expect(screen.queryByText(gone)).toBeNull();
+  });
+
+  test('its button and shop guide act on the new order', () => {
+    const executed: string[] = [];
+    jest
+      .spyOn(OrderOperationExecutor.prototype, 'execute')
+      .mockImplementation(async function (this: OrderOperationExecutor) {
+        executed.push(this.order.orderId ?? '');
+      });
+    const guides: string[] = [];
+    setShopGuideOpener((orderId) => guides.push(orderId));
+    const view = render(<OrderItemView order={OrderModel.fromJson(other)} />);
+    view.rerender(<OrderItemView order={OrderModel.fromJson({ ...other, order_id: '11' })} />);
+    fireEvent.press(screen.getByRole('button', { name: '取餐' }));
+    fireEvent.press(screen.getByRole('button', { name: '找店指引' }));
+    expect(executed).toEqual(['11']);
+    expect(guides).toEqual(['11']);
+  });
 });

@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { memo, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { ActionGuard } from '../../common/action_guard';
 import { getImage, HEX, priceAddSymbol } from '../../common/common_func';
@@ -10,9 +10,10 @@ import { tr } from '../../local/i18n';
 import type { OrderDistribution, OrderModel, ShowTime } from '../../model/order_model';
 import { PriceDiffSizeText } from '../../widget/common_view';
 import { IconFontIcons } from '../../widget/icon_font';
+import { keyedStyle } from '../../widget/keyed_style';
 import { NetImage } from '../../widget/net_image';
 import { orderOperationRow } from './order_operation_slot';
-import { estimatedPrice, orderTipNow, productText, splitDistance, stopTexts, toggleTicked } from './order_item_rules';
+import { estimatedPrice, orderTipNow, productText, splitDistance, stopTexts, toggleTicked, type OrderTip } from './order_item_rules';
 
 export const CHECK_ON = 59587;
 /** Finger travel (points) beyond which a press counts as a drag. */
@@ -24,6 +25,7 @@ const DARK = HEX('333333');
 const GREY = HEX('999999');
 
 const picture = (name: string) => getImage(name).source;
+const NO_LABELS: readonly string[] = [];
 
 export interface OrderItemViewProps {
   order: OrderModel;
@@ -39,6 +41,8 @@ export interface OrderItemViewProps {
   topView?: ReactNode;
 }
 
+const timePieceStyle = (color: string) => keyedStyle(`time|${color}`, () => ({ fontSize: 14, color: HEX(color) }));
+
 /** One line of rich text from the server's time pieces. */
 export function timeLabelNew(items: readonly ShowTime[]): ReactNode {
   return (
@@ -47,7 +51,7 @@ export function timeLabelNew(items: readonly ShowTime[]): ReactNode {
         item.isIcon === '1' ? (
           <NetImage key={i} url={item.content ?? '--'} height={18} />
         ) : (
-          <Text key={i} style={{ fontSize: 14, color: HEX(item.color ?? '333333') }}>
+          <Text key={i} style={timePieceStyle(item.color ?? '333333')}>
             {item.content ?? '--'}
           </Text>
         ),
@@ -64,8 +68,10 @@ export function orderItemTopView(
 ): ReactNode {
   const chucan = !isFromHistory && order.chucanTimeLabel ? order.chucanTimeLabel : undefined;
   const align = order.chucanTimeLabel ? 'flex-start' : 'center';
+  const paddingH = options.paddingH ?? 12;
+  const row = keyedStyle(`top|${paddingH}|${align}`, () => ({ paddingHorizontal: paddingH, alignItems: align }));
   return (
-    <View key={options.key} style={[styles.top, { paddingHorizontal: options.paddingH ?? 12, alignItems: align }]}>
+    <View key={options.key} style={[styles.top, row]}>
       <Text style={styles.dayNum}>#{order.dayNum ?? '--'}</Text>
       <View style={styles.topMiddle}>
         {timeLabelNew(order.showTime ?? [])}
@@ -76,46 +82,53 @@ export function orderItemTopView(
   );
 }
 
-function TipView({ order }: { order: OrderModel }) {
-  const tip = orderTipNow(order);
-  if (!tip) return <View style={styles.divider} />;
+// Drawn from its own values, so a recycled card whose warning row reads the same keeps it.
+const TipRow = memo(function TipRow({ text, color, background, alpha, urged }: Omit<OrderTip, 'background'> & { background: string; alpha: number }) {
+  const row = keyedStyle(`tip|${background}|${alpha}`, () => ({ backgroundColor: HEX(background, alpha) }));
+  const ink = keyedStyle(`tipText|${color}`, () => ({ color: HEX(color) }));
   return (
-    <View style={[styles.tip, { backgroundColor: HEX(tip.background[0], tip.background[1]) }]}>
-      <Text style={[styles.tipText, { color: HEX(tip.color) }]}>{tip.text}</Text>
-      {tip.urged ? (
+    <View style={[styles.tip, row]}>
+      <Text style={[styles.tipText, ink]}>{text}</Text>
+      {urged ? (
         <View style={styles.row}>
           <Image source={picture('alarm_red')} style={styles.alarm} />
-          <Text style={{ color: RED, fontSize: 14 }}>{tr('被催单')}</Text>
+          <Text style={styles.urged}>{tr('被催单')}</Text>
         </View>
       ) : null}
     </View>
   );
+});
+
+function TipView({ tip }: { tip: OrderTip | undefined }) {
+  if (!tip) return <View style={styles.divider} />;
+  return <TipRow text={tip.text} color={tip.color} background={tip.background[0]} alpha={tip.background[1]} urged={tip.urged} />;
 }
 
-function LabelChips({ labels }: { labels: readonly string[] }) {
-  if (labels.length === 0) return null;
-  const main = HEX(CustomTheme.themeColor);
-  return (
-    <View style={styles.chips}>
-      {labels.map((label, i) => (
-        <View key={i} style={[styles.chip, { borderColor: main }]}>
-          <Text style={{ fontSize: 13, color: main }}>{label}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
+const LabelChips = memo(
+  function LabelChips({ labels, main }: { labels: readonly string[]; main: string }) {
+    if (labels.length === 0) return null;
+    const chip = keyedStyle(`chip|${main}`, () => ({ borderColor: HEX(main) }));
+    const ink = keyedStyle(`chipText|${main}`, () => ({ fontSize: 13, color: HEX(main) }));
+    return (
+      <View style={styles.chips}>
+        {labels.map((label, i) => (
+          <View key={i} style={[styles.chip, chip]}>
+            <Text style={ink}>{label}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  },
+  (a, b) => a.main === b.main && a.labels.length === b.labels.length && a.labels.every((l, i) => l === b.labels[i]),
+);
 
-function ProductBox({ order }: { order: OrderModel }) {
-  const goods = productText(order);
-  if (goods === undefined) return null;
-  const price = estimatedPrice(order);
+function ProductBox({ goods, price }: { goods: string; price: string | undefined }) {
   return (
     <View style={styles.productBox}>
-      <Text style={{ color: DARK }}>{goods}</Text>
+      <Text style={styles.dark}>{goods}</Text>
       {price !== undefined ? (
-        <Text style={{ color: DARK }}>
-          {tr('预估费用')}: <Text style={{ color: RED }}>{priceAddSymbol(price)}</Text>
+        <Text style={styles.dark}>
+          {tr('预估费用')}: <Text style={styles.red}>{priceAddSymbol(price)}</Text>
         </Text>
       ) : null}
     </View>
@@ -146,11 +159,11 @@ export function setShopGuideOpener(open: typeof showShopGuide): void {
   showShopGuide = open;
 }
 
-function ThumbnailStop({ stop, isLast }: { stop: OrderDistribution; isLast: boolean }) {
+const ThumbnailStop = memo(function ThumbnailStop({ title, isLast }: { title: string; isLast: boolean }) {
   return (
     <View>
       <View style={styles.thumb}>
-        <Text style={{ color: HEX('808080'), fontSize: 14 }}>{stop.title ?? '--'}</Text>
+        <Text style={styles.thumbText}>{title}</Text>
       </View>
       {isLast ? null : (
         <View style={styles.thumbArrow}>
@@ -159,16 +172,57 @@ function ThumbnailStop({ stop, isLast }: { stop: OrderDistribution; isLast: bool
       )}
     </View>
   );
+});
+
+interface AddressStopProps {
+  order: OrderModel;
+  stop: OrderDistribution;
+  isLast: boolean;
+  showRemark: boolean;
 }
 
-function AddressStop(props: { order: OrderModel; stop: OrderDistribution; isLast: boolean; showRemark: boolean }) {
-  const { order, stop, isLast, showRemark } = props;
-  const distance = splitDistance(stop.juliLabel);
-  const texts = stopTexts(stop, isLast);
+/** What a stop row shows; two stops alike in all of it draw alike. */
+function stopLook({ order, stop, isLast, showRemark }: AddressStopProps) {
+  return {
+    pick: stop.type === '1',
+    distance: splitDistance(stop.juliLabel),
+    texts: stopTexts(stop, isLast),
+    goods: isLast ? undefined : productText(order),
+    price: isLast ? undefined : estimatedPrice(order),
+    remark: stop.type !== '1' && showRemark && order.intro ? order.intro : undefined,
+    guide: stop.isShopGuidance === '1',
+  };
+}
+
+function sameStop(a: AddressStopProps, b: AddressStopProps): boolean {
+  if (a.isLast !== b.isLast) return false;
+  // The shop guide opens for its own order and stop.
+  if ((a.stop.isShopGuidance === '1' || b.stop.isShopGuidance === '1') && (a.stop !== b.stop || a.order.orderId !== b.order.orderId)) {
+    return false;
+  }
+  const x = stopLook(a);
+  const y = stopLook(b);
+  return (
+    x.pick === y.pick &&
+    x.distance?.value === y.distance?.value &&
+    x.distance?.unit === y.distance?.unit &&
+    x.texts.heading === y.texts.heading &&
+    x.texts.address === y.texts.address &&
+    x.goods === y.goods &&
+    x.price === y.price &&
+    x.remark === y.remark &&
+    x.guide === y.guide
+  );
+}
+
+// Drawn from what it shows, so a recycled card whose stop reads the same keeps it.
+const AddressStop = memo(function AddressStop(props: AddressStopProps) {
+  const { order, stop, isLast } = props;
+  const { pick, distance, texts, goods, price, remark, guide } = stopLook(props);
   return (
     <View style={styles.stop}>
       <View style={styles.stopLeft}>
-        <Image source={picture(stop.type === '1' ? 'ic_pick' : 'ic_deliver')} style={styles.stopIcon} />
+        <Image source={picture(pick ? 'ic_pick' : 'ic_deliver')} style={styles.stopIcon} />
         {distance ? <Text style={styles.distance}>{distance.value}</Text> : null}
         {distance?.unit ? <Text style={styles.unit}>{distance.unit}</Text> : null}
         {isLast ? null : (
@@ -180,18 +234,29 @@ function AddressStop(props: { order: OrderModel; stop: OrderDistribution; isLast
       <View style={styles.stopRight}>
         <Text style={styles.heading}>{texts.heading}</Text>
         {texts.address !== undefined ? <Text style={styles.address}>{texts.address}</Text> : null}
-        {isLast ? null : <ProductBox order={order} />}
-        {stop.type !== '1' && showRemark && order.intro ? (
+        {goods !== undefined ? <ProductBox goods={goods} price={price} /> : null}
+        {remark !== undefined ? (
           <View style={styles.remark}>
             <Text style={styles.remarkText}>
-              {tr('顾客备注')}: {order.intro}
+              {tr('顾客备注')}: {remark}
             </Text>
           </View>
         ) : null}
-        {stop.isShopGuidance === '1' ? <ShopGuideChip order={order} stop={stop} /> : null}
+        {guide ? <ShopGuideChip order={order} stop={stop} /> : null}
       </View>
     </View>
   );
+}, sameStop);
+
+function cardFrame(radius: number, margin: OrderItemViewProps['margin']): ViewStyle {
+  const [l, r, t, b] = [margin?.left ?? 0, margin?.right ?? 0, margin?.top ?? 0, margin?.bottom ?? 0];
+  return keyedStyle(`card|${radius}|${l}|${r}|${t}|${b}`, () => ({
+    borderRadius: radius,
+    marginLeft: l,
+    marginRight: r,
+    marginTop: t,
+    marginBottom: b,
+  }));
 }
 
 function openDetail(guard: ActionGuard, order: OrderModel, isFromHistory: boolean, showButton: boolean, done?: () => void): void {
@@ -233,29 +298,20 @@ export function OrderItemView({
   };
   const card = (
     <Pressable
-      style={[
-        isCheckMode ? styles.card : styles.cardAlone,
-        {
-          borderRadius: radius,
-          marginLeft: margin?.left ?? 0,
-          marginRight: margin?.right ?? 0,
-          marginTop: margin?.top ?? 0,
-          marginBottom: margin?.bottom ?? 0,
-        },
-      ]}
+      style={[isCheckMode ? styles.card : styles.cardAlone, cardFrame(radius, margin)]}
       onPressIn={onPressIn}
       onPress={onPress}
     >
       <View style={styles.content}>
         {topView ?? orderItemTopView(order, isFromHistory)}
-        <TipView order={order} />
-        <LabelChips labels={order.orderLabel ?? []} />
+        <TipView tip={orderTipNow(order)} />
+        <LabelChips labels={order.orderLabel ?? NO_LABELS} main={CustomTheme.themeColor} />
         {stops.length > 0 ? (
           <View style={styles.stops}>
             {stops.map((stop, i) => {
               const isLast = i === stops.length - 1;
               return stop.type === '0' ? (
-                <ThumbnailStop key={i} stop={stop} isLast={isLast} />
+                <ThumbnailStop key={i} title={stop.title ?? '--'} isLast={isLast} />
               ) : (
                 <AddressStop key={i} order={order} stop={stop} isLast={isLast} showRemark={showRemark} />
               );
@@ -307,6 +363,10 @@ const styles = StyleSheet.create({
   tip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 5 },
   tipText: { flex: 1, fontSize: 14 },
   alarm: { width: 16, height: 16 },
+  urged: { color: RED, fontSize: 14 },
+  dark: { color: DARK },
+  red: { color: RED },
+  thumbText: { color: HEX('808080'), fontSize: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, paddingHorizontal: 12, paddingTop: 12 },
   chip: { borderWidth: 0.5, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 1 },
   stops: { marginTop: 12, rowGap: 1 },

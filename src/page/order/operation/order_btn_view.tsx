@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImage, HEX } from '../../../common/common_func';
@@ -26,8 +26,32 @@ export interface OrderOperationBtnProps {
   paddingTop?: number;
 }
 
+/**
+ * A tap handler that stays the same object while the latest one is called: a
+ * recycled card hands its button the next order's handler, and the button,
+ * unchanged otherwise, need not draw again.
+ */
+function useLatestTap(onTap: () => void): () => void {
+  const latest = useRef(onTap);
+  useLayoutEffect(() => {
+    latest.current = onTap;
+  });
+  const [tap] = useState(() => () => latest.current());
+  return tap;
+}
+
 /** One operation button; only the grab is pressed in the order's gesture, every other one is a tap. */
-export function OrderOperationBtn({ mode, isLastButton, onTap, operation, paddingTop = 10 }: OrderOperationBtnProps) {
+export function OrderOperationBtn(props: OrderOperationBtnProps) {
+  return <OperationBtnBody {...props} onTap={useLatestTap(props.onTap)} />;
+}
+
+const OperationBtnBody = memo(function OperationBtnBody({
+  mode,
+  isLastButton,
+  onTap,
+  operation,
+  paddingTop = 10,
+}: OrderOperationBtnProps) {
   const label = operation.label;
   const height = sw(BUTTON_HEIGHT);
   const foreground = HEX(CustomTheme.foregroundColor);
@@ -79,7 +103,7 @@ export function OrderOperationBtn({ mode, isLastButton, onTap, operation, paddin
       {button}
     </View>
   );
-}
+});
 
 export function orderOperationBtnView(
   mode: OrderBtnMode,
@@ -108,7 +132,11 @@ export interface OtherBtnProps {
 }
 
 /** An icon tile (chat, contact, report) followed by its separator. */
-export function OtherBtn({ operation, onTap, isEnd = false, isFirst = false }: OtherBtnProps) {
+export function OtherBtn(props: OtherBtnProps) {
+  return <OtherBtnBody {...props} onTap={useLatestTap(props.onTap)} />;
+}
+
+const OtherBtnBody = memo(function OtherBtnBody({ operation, onTap, isEnd = false, isFirst = false }: OtherBtnProps) {
   const label = operation.label;
   return (
     <View style={styles.otherRow}>
@@ -126,7 +154,7 @@ export function OtherBtn({ operation, onTap, isEnd = false, isFirst = false }: O
       {isEnd ? <View testID="btn-gap" style={styles.gap} /> : <View testID="btn-line" style={styles.line} />}
     </View>
   );
-}
+});
 
 export function otherBtnView(
   operation: OrderOperation,
