@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Get, useLogic } from './get';
@@ -52,4 +53,23 @@ test('a view that unmounts after a newer one took its place leaves the newer one
   render(<DetailPage orderId="2" />);
   first.unmount();
   expect(Get.find(DetailLogic).orderId).toBe('2');
+});
+
+test('initBeforePaint starts the controller as the view is committed, ahead of its children\'s effects', () => {
+  const seen: string[][] = [];
+  function Child({ logic }: { logic: DetailLogic }) {
+    useEffect(() => void seen.push([...logic.calls]), [logic]);
+    return null;
+  }
+  function Page({ beforePaint }: { beforePaint: boolean }) {
+    const logic = useLogic(() => new DetailLogic('1'), beforePaint ? 'early' : 'late', { initBeforePaint: beforePaint });
+    return <Child logic={logic} />;
+  }
+  render(
+    <>
+      <Page beforePaint={false} />
+      <Page beforePaint />
+    </>,
+  );
+  expect(seen).toEqual([[], ['init']]);
 });

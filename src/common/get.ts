@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 /** What a screen's controller may implement. */
 export interface Logic {
@@ -81,13 +81,27 @@ function closeLogic(logic: Logic): void {
   logic.onClose?.();
 }
 
+export interface UseLogicOptions {
+  /**
+   * `onInit` runs as the view is committed, before the first paint and before
+   * anything its children started can answer (home's lists ask for their first
+   * page as they are committed, and home counts what they answer).
+   */
+  initBeforePaint?: boolean;
+}
+
 /**
  * Creates a view's controller once, registers it, runs `onInit` once, and on
  * unmount runs `onClose` and removes it.
  */
-export function useLogic<T extends Logic & object>(create: () => T, tag: string = NO_TAG): T {
+export function useLogic<T extends Logic & object>(
+  create: () => T,
+  tag: string = NO_TAG,
+  options: UseLogicOptions = {},
+): T {
   const [logic] = useState(() => Get.put(create(), tag));
-  useEffect(() => {
+  const useInitEffect = options.initBeforePaint ? useLayoutEffect : useEffect;
+  useInitEffect(() => {
     initLogic(logic);
     return () => {
       closeLogic(logic);

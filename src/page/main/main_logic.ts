@@ -85,13 +85,14 @@ export class MainLogic {
 
   constructor() {
     makeAutoObservable<MainLogic, '_subscriptions' | '_opening'>(this, { _subscriptions: false, _opening: false });
+    // Home's first draw already holds the tabs and the shown list, so that list asks for its page at once.
+    this.initTab();
   }
 
   onInit(): void {
     const bus = AppData.bus;
     this.initMoreAction();
     this._subscriptions.push(bus.on(EventOrderCount, (e) => this.applyCount(e.count)));
-    this.initTab();
     void UserData.instance.refreshUserInfo();
     homeMounts.checkUpgrade();
     this._subscriptions.push(bus.on(EventBusNotification, (e) => homeMounts.handleNotification(e.data)));

@@ -307,7 +307,7 @@ export const BottomRefreshView = observer(function BottomRefreshView({ logic }: 
 
 /** The rider's home: work status, notices, the order tabs and the bottom bar. */
 export const MainPage = observer(function MainPage() {
-  const logic = useLogic(() => new MainLogic());
+  const logic = useLogic(() => new MainLogic(), undefined, { initBeforePaint: true });
   const insets = useInsets();
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImage, HEX } from '../../common/common_func';
@@ -167,8 +167,9 @@ export const OrderListView = observer(function OrderListView({
   useEffect(() => logic.setOwnerParams(params), [logic, params]);
   useOnTop(logic);
   const offline = logic.showsOfflineNotice;
-  // After the first frame; a list that first showed the offline notice loads once it can.
-  useEffect(() => {
+  // Asked as the list is first committed, so the answer is on its way while the screen
+  // lays out and paints; a list that first showed the offline notice loads once it can.
+  useLayoutEffect(() => {
     if (!offline) logic.firstLoad();
   }, [logic, offline]);
 
