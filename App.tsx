@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { loadAppModule } from './src/start/load_app';
 import { markSplashShown } from './src/start/splash_clock';
@@ -20,9 +20,13 @@ function loadApp(): Promise<AppModule> {
 /** The boot view: the splash at once, then the app's root view. */
 export default function App() {
   const [Root, setRoot] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    // The splash's time on screen counts from the frame that first shows it.
+  // The splash's time on screen counts from the frame that first shows it:
+  // asked for before that frame, the callback runs just ahead of its paint.
+  useLayoutEffect(() => {
     const frame = requestAnimationFrame(markSplashShown);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  useEffect(() => {
     let mounted = true;
     loadApp().then(
       (app) => mounted && setRoot(() => app.AppRoot),
@@ -35,7 +39,6 @@ export default function App() {
     );
     return () => {
       mounted = false;
-      cancelAnimationFrame(frame);
     };
   }, []);
   return Root ? <Root /> : <SplashPicture />;

@@ -79,13 +79,22 @@ async function coldLoad(browser: Browser, url: string, options: LoadOptions): Pr
       name,
       'testIdPrefix' in marker
         ? `!!document.querySelector('[data-testid^="${marker.testIdPrefix}"]')`
-        : `document.body.textContent.includes(${JSON.stringify(marker.text)})`,
+        : `shows(${JSON.stringify(marker.text)})`,
     ]);
     // A plain text: the bench runner's transpiler would add helpers to a function that the page lacks.
     await page.addInitScript(`(() => {
       const stored = ${JSON.stringify(options.storage ?? {})};
       for (const key of Object.keys(stored)) localStorage.setItem(key, stored[key]);
       window.__marks = {};
+      // A text counts once it is on screen: a screen drawn ahead out of sight does not.
+      const shows = (text) => {
+        if (!document.body.textContent.includes(text)) return false;
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.data.includes(text) && node.parentElement.checkVisibility()) return true;
+        }
+        return false;
+      };
       const pending = [${checks.map(([name, check]) => `[${JSON.stringify(name)}, () => ${check}]`).join(', ')}];
       const observer = new MutationObserver(() => {
         if (!document.body) return;

@@ -20,7 +20,11 @@ test('first start: the splash stays 1300 ms, then the consent screen with its fo
     new MutationObserver(() => {
       const now = performance.now();
       if (seen.splash === undefined && document.querySelector('[data-testid="splash"]')) seen.splash = now;
-      if (seen.consent === undefined && document.body?.textContent?.includes('温馨提示')) seen.consent = now;
+      // The consent screen is drawn out of sight during the splash: it counts once it shows.
+      if (seen.consent === undefined && document.body?.textContent?.includes('温馨提示')) {
+        const title = Array.from(document.querySelectorAll('div')).find((e) => e.textContent === '温馨提示');
+        if (title?.checkVisibility()) seen.consent = now;
+      }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await app.goto(mock.url);
@@ -151,9 +155,8 @@ test('the screens behind home come in the background; one opened before its chun
   await app.goto(mock.url);
   await seedStorage(app, { policyAgreed: 'true' });
   await expect(app.getByText('登录外卖骑手')).toBeVisible();
-  // Home's chunk came during the splash; the others' were asked for once the login screen had drawn.
-  expect(asked).toContain('home_screens');
-  await expect.poll(() => asked.includes('other_screens')).toBe(true);
+  // Login follows the splash here: home's chunk and the others' are asked for once it has drawn.
+  await expect.poll(() => asked.includes('home_screens') && asked.includes('other_screens')).toBe(true);
 
   await app.getByRole('link', { name: '免费注册' }).click();
   await app.waitForTimeout(300);

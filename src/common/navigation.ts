@@ -116,13 +116,24 @@ export const Nav = {
     navigationRef.dispatch(StackActions.replace(name, { args }));
   },
 
+  /** Draws a screen out of sight ahead of its opening; a replace by that name then shows it as drawn. */
+  preload(name: string, args?: unknown): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(CommonActions.preload(name, { args }));
+  },
+
   /** Removes every screen and shows `name` as the only one. */
   resetTo(name: string, args?: unknown): void {
     if (!navigationRef.isReady()) {
       debugLog('navigation not ready, cannot show', name);
       return;
     }
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { args } }] }));
+    // A screen drawn ahead under that name is the one shown, as it was drawn.
+    const stack = navigationRef.getRootState() as { preloadedRoutes?: { key: string; name: string }[] } | undefined;
+    const ahead = stack?.preloadedRoutes?.find((r) => r.name === name);
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ ...(ahead && { key: ahead.key }), name, params: { args } }] }),
+    );
   },
 
   currentRouteName(): string | undefined {

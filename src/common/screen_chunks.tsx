@@ -18,6 +18,7 @@ export const screenChunks: ScreenChunks = {
     };
   },
   preload: () => Promise.resolve(),
+  drawsAhead: false,
   // Each module runs at its first use here; running a screen's own module early would save nothing.
   prepare: () => Promise.resolve(),
   webBridge: async () => (require('./other_screens') as typeof import('./other_screens')).webBridgeParts(),

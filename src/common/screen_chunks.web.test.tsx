@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeUi } from '../../test/fakes/ui';
@@ -10,8 +10,10 @@ import type { otherScreens as OtherScreensTable } from './other_screens';
 import { createScreenChunks } from './screen_chunks.web';
 
 const mounts: string[] = [];
+const built: string[] = [];
 
 function Screen({ name }: { name: string }) {
+  useState(() => built.push(name));
   useEffect(() => void mounts.push(name), [name]);
   return <Text>{name}</Text>;
 }
@@ -77,4 +79,35 @@ test('a screen whose chunk has not arrived shows only the page; a failed chunk s
   expect(bridge).toBe(bridgeParts);
   // One component per route, so the screen's later draws never mount it again.
   expect(chunks.screen('others', '/AboutUsPage')()).toBe(chunks.screen('others', '/AboutUsPage')());
+});
+
+function SplashScreen() {
+  return <Screen name="splash" />;
+}
+
+test('a screen drawn ahead is drawn out of sight and starts nothing; the reset that opens it shows it as drawn, mounted once', async () => {
+  installFakeUi();
+  mounts.length = 0;
+  built.length = 0;
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/splash" component={SplashScreen} />
+        <Stack.Screen name="/MainPage" getComponent={chunks.screen('home', '/MainPage')} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+  await act(async () => Nav.preload('/MainPage'));
+  await settle();
+  expect(built).toEqual(['splash', 'home']);
+  expect(mounts).toEqual(['splash']);
+  expect(Nav.stackNames()).toEqual(['/splash']);
+
+  await act(async () => Nav.resetTo('/MainPage'));
+  await settle();
+  expect(Nav.stackNames()).toEqual(['/MainPage']);
+  expect(screen.getByText('home')).toBeTruthy();
+  expect(built).toEqual(['splash', 'home']);
+  expect(mounts).toEqual(['splash', 'home']);
 });

@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Activity, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { debugLog } from './debug_log';
@@ -48,13 +48,16 @@ export function createScreenChunks(fetchers: ChunkFetchers): ScreenChunks {
   /**
    * The screen of a route whose chunk may not have arrived: the page's own
    * background until it has, then the screen itself, inside the same
-   * component so it mounts once.
+   * component so it mounts once. A screen drawn ahead of its opening (a
+   * preloaded route) is drawn out of sight in spare time, and none of its
+   * effects run until it is shown: it starts nothing before then.
    */
   function chunkScreen(chunk: ScreenChunk, name: string): ComponentType {
     let Screen: ComponentType | undefined;
     const ready = () => (Screen ??= arrived[chunk]?.[name]());
     function ChunkScreen(props: object) {
       const route = useRoute();
+      const ahead = !useNavigation().getState()?.routes.some((r) => r.key === route.key);
       const Loaded = ready();
       const [, setArrived] = useState(false);
       useEffect(() => {
@@ -73,7 +76,12 @@ export function createScreenChunks(fetchers: ChunkFetchers): ScreenChunks {
           live = false;
         };
       }, [Loaded, route.key]);
-      return Loaded ? <Loaded {...props} /> : <View style={{ flex: 1 }} />;
+      if (!Loaded) return <View style={{ flex: 1 }} />;
+      return (
+        <Activity mode={ahead ? 'hidden' : 'visible'}>
+          <Loaded {...props} />
+        </Activity>
+      );
     }
     return ChunkScreen;
   }
@@ -86,6 +94,7 @@ export function createScreenChunks(fetchers: ChunkFetchers): ScreenChunks {
       return () => screen;
     },
     preload: (chunk) => fetchChunk(chunk).then(() => undefined),
+    drawsAhead: true,
     async prepare(source, name) {
       // A screen's module brings everything it imports with it.
       if (typeof source === 'function') source();

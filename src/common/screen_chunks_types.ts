@@ -20,6 +20,12 @@ export interface ScreenChunks {
   /** Fetches a chunk ahead of need; settles once it has arrived (at once where the app is one bundle). */
   preload(chunk: ScreenChunk): Promise<void>;
   /**
+   * Whether a chunk's screen may be drawn ahead of its opening: it then stays
+   * out of sight and inert (none of its effects run) until it is shown. Only
+   * the browser's chunk screens hold a screen back like that.
+   */
+  readonly drawsAhead: boolean;
+  /**
    * Runs a screen's code (not the screen) ahead of need, where that spares
    * the rider time when it opens: in the browser, whose chunks run their
    * code as a whole. Settles when done; at once on the device.

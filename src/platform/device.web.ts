@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as ExpoDevice from 'expo-device';
 
 import type { Device, DeviceSystemInfo } from './device_types';
 
@@ -21,6 +20,9 @@ export const device: Device = {
 
   /** The device's model name; empty when unknown. */
   modelName(): string {
-    return ExpoDevice.modelName ?? '';
+    // Loaded when first asked: the library parses the browser's agent string as it loads.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { modelName } = require('expo-device') as typeof import('expo-device');
+    return modelName ?? '';
   },
 };

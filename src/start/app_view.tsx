@@ -37,7 +37,19 @@ const preload = (chunk: 'home' | 'others') =>
 /** How long after the first screen after the splash the other screens are fetched. */
 const OTHERS_AFTER_MS = 1000;
 
-const idle = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve()));
+// An idle moment, or a slot between the splash's other tasks when none comes soon.
+const IDLE_WAIT_MS = 50;
+const idle = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }));
+
+/**
+ * Whether the screen after the splash is drawn out of sight while the splash
+ * shows, so the splash gives way to it as drawn: the consent screen, which
+ * starts nothing when drawn, and home where its chunk holds it inert until
+ * shown (login starts its work as it mounts).
+ */
+function drawnAhead(name: RouteName): boolean {
+  return name === RouteNames.privacyPolicy || (name === RouteNames.main && screenChunks.drawsAhead);
+}
 
 /** The screen the splash will give way to, as the stored settings stand now. */
 function nextScreen(): RouteName {
@@ -46,24 +58,32 @@ function nextScreen(): RouteName {
 }
 
 /**
- * While the splash shows: home's screens are fetched, and the code of the
- * screen that follows the splash runs in an idle moment (nothing is shown or
- * started). A moment after the first screen after the splash has drawn,
- * in an idle moment, the other screens are fetched (a screen opened sooner
- * asks for them itself), so they never hold up that screen's first content.
+ * While the splash shows: home's screens are fetched when home follows it,
+ * the code of the screen that follows the splash runs in an idle moment
+ * (nothing is shown or started), and that screen is then drawn out of sight
+ * where that is safe. A moment after the first screen after the splash has
+ * drawn, in an idle moment, the other screens (and home's, if not yet) are
+ * fetched; a screen opened sooner asks for them itself, so they never hold up
+ * that screen's first content.
  */
 function usePreparedStart(): void {
   useEffect(() => {
     let splashGone = false;
-    preload('home');
+    const name = nextScreen();
+    // Home's chunk is fetched now only when home follows the splash; otherwise it comes with
+    // the other screens, after the first screen, and leaves the splash's time to that screen.
+    if (name === RouteNames.main) preload('home');
     void (async () => {
       await idle();
       if (splashGone) return;
       prepareTranslations();
       await idle();
       if (splashGone) return;
-      const name = nextScreen();
       await prepareScreen(name).catch((e: unknown) => debugLog('screen not prepared', name, String(e)));
+      if (!splashGone && drawnAhead(name)) {
+        await idle();
+        if (!splashGone) Nav.preload(name);
+      }
     })();
     let later: ReturnType<typeof setTimeout> | undefined;
     const stop = navigationRef.addListener('state', () => {
