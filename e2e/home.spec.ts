@@ -298,7 +298,14 @@ test.describe('paging on "待取货"', () => {
         return pages(mock);
       })
       .toEqual([1, 2, 2]);
-    await expect(app.getByText(lateOnPage2, { exact: true })).toBeAttached();
+    // Page 2's late rows are drawn as the list scrolls over them once the page has landed; steps
+    // shorter than the screen pass every row through the drawn window.
+    await expect
+      .poll(async () => {
+        await app.mouse.wheel(0, 600);
+        return app.getByText(lateOnPage2, { exact: true }).count();
+      })
+      .toBeGreaterThan(0);
   });
 
   test('a slow page 2 followed by a pull-down shows only the first page', async ({ app, mock }) => {
