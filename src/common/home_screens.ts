@@ -9,6 +9,10 @@ export const homeScreens = {
   '/MainPage': () => require('../page/main/main_view').MainPage,
 } satisfies Partial<Record<RouteName, () => ComponentType>>;
 
+/** Home's first page, asked while the splash shows (see the list's controller). */
+export const askHomeAhead = (): void =>
+  (require('../page/main/order_list_logic') as typeof import('../page/main/order_list_logic')).askNewTasksAhead();
+
 /**
  * The other screens share home's card, list and controls. Asked for from
  * here, their chunk holds only what home does not, and it comes after home.

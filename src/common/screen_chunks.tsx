@@ -21,5 +21,6 @@ export const screenChunks: ScreenChunks = {
   drawsAhead: false,
   // Each module runs at its first use here; running a screen's own module early would save nothing.
   prepare: () => Promise.resolve(),
+  askHomeAhead: async () => (require('./home_screens') as typeof import('./home_screens')).askHomeAhead(),
   webBridge: async () => (require('./other_screens') as typeof import('./other_screens')).webBridgeParts(),
 };

@@ -20,7 +20,7 @@ export interface ChunkFetchers {
 const LOAD_FAILED = '网络超时,请重试';
 
 /** The browser's chunks of screens over the given fetchers; each chunk is fetched once. */
-export function createScreenChunks(fetchers: ChunkFetchers): ScreenChunks {
+export function createScreenChunks(fetchers: ChunkFetchers): Omit<ScreenChunks, 'askHomeAhead'> {
   const arrived: Partial<Record<ScreenChunk, Table>> = {};
   const pending: Partial<Record<ScreenChunk, Promise<Table>>> = {};
   // Settles when the other screens have arrived, whoever asked for them.
@@ -106,7 +106,10 @@ export function createScreenChunks(fetchers: ChunkFetchers): ScreenChunks {
 
 const fetchHome = () => import('./home_screens');
 
-export const screenChunks = createScreenChunks({
-  home: () => fetchHome().then((m) => m.homeScreens),
-  others: () => fetchHome().then((m) => m.loadOtherScreens()),
-});
+export const screenChunks: ScreenChunks = {
+  ...createScreenChunks({
+    home: () => fetchHome().then((m) => m.homeScreens),
+    others: () => fetchHome().then((m) => m.loadOtherScreens()),
+  }),
+  askHomeAhead: () => fetchHome().then((m) => m.askHomeAhead()),
+};

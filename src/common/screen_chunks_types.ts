@@ -31,6 +31,8 @@ export interface ScreenChunks {
    * code as a whole. Settles when done; at once on the device.
    */
   prepare(source: ScreenSource, name: string): Promise<void>;
+  /** Once home's code is here, asks home's first page ahead of home opening. */
+  askHomeAhead(): Promise<void>;
   /**
    * The web container's bridge actions, which come with the other screens:
    * settles once they have arrived (asked for by a preload or a screen), not

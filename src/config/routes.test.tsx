@@ -181,6 +181,15 @@ describe('on the navigator', () => {
     expect(CacheData.token).toBe('');
   });
 
+  test("an expired login found while the splash shows leaves the splash its time; the splash's decision opens the login screen", async () => {
+    await kvStore.setString('token', 'tk');
+    await step(() => expireLogin());
+    expect(Nav.stackNames()).toEqual(['/splash']);
+    expect(CacheData.token).toBe('');
+    await step(() => Routes.startAppGoHome());
+    expect(Nav.stackNames()).toEqual(['/LoginPage']);
+  });
+
   test.each([
     ['logged in', 'tk', 1],
     ['logged out, as on the consent and login screens', '', 0],

@@ -58,7 +58,8 @@ function nextScreen(): RouteName {
 }
 
 /**
- * While the splash shows: home's screens are fetched when home follows it,
+ * While the splash shows: home's screens are fetched and its first page
+ * asked for when home follows it,
  * the code of the screen that follows the splash runs in an idle moment
  * (nothing is shown or started), and that screen is then drawn out of sight
  * where that is safe. A moment after the first screen after the splash has
@@ -72,7 +73,11 @@ function usePreparedStart(): void {
     const name = nextScreen();
     // Home's chunk is fetched now only when home follows the splash; otherwise it comes with
     // the other screens, after the first screen, and leaves the splash's time to that screen.
-    if (name === RouteNames.main) preload('home');
+    if (name === RouteNames.main) {
+      preload('home');
+      // Home's first page is asked now too, so it is in hand as home opens.
+      screenChunks.askHomeAhead().catch((e: unknown) => debugLog('home not asked ahead', String(e)));
+    }
     void (async () => {
       await idle();
       if (splashGone) return;

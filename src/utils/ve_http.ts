@@ -14,12 +14,17 @@ const BODY_IN_MESSAGE = 200;
 let uploadConnectTimeoutMs = CONNECT_TIMEOUT_MS;
 
 export const LOGIN_ROUTE = '/LoginPage';
+const SPLASH_ROUTE = '/splash';
 
-/** The login is no longer valid: forget it and put the login screen on top. */
+/**
+ * The login is no longer valid: forget it and put the login screen on top.
+ * While the splash shows (an answer asked ahead of home), the splash keeps
+ * its time and its own decision then opens the login screen.
+ */
 export function expireLogin(): void {
   HttpUtil.clearCookies();
   void CacheData.setToken('');
-  Nav.replace(LOGIN_ROUTE);
+  if (Nav.currentRouteName() !== SPLASH_ROUTE) Nav.replace(LOGIN_ROUTE);
 }
 
 setLoginExpiredHandler(expireLogin);

@@ -12,7 +12,16 @@ import { installFakeUi } from '../../../test/fakes/ui';
 import { serveAnswers, type Reply, type Route } from '../../../test/fake_server_answers';
 import { resetServices } from '../../../test/reset_services';
 import { until } from '../../../test/until';
-import { executeOrderExecuteTasks, OrderListLogic, orderListTag, pageParams, type BatchTask } from './order_list_logic';
+import { kvStore } from '../../platform/kv_store';
+import {
+  askNewTasksAhead,
+  executeOrderExecuteTasks,
+  OrderListLogic,
+  orderListTag,
+  pageParams,
+  resetNewTasksAheadForTest,
+  type BatchTask,
+} from './order_list_logic';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -52,7 +61,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  resetNewTasksAheadForTest();
+  jest.restoreAllMocks();
+});
 
 test('the request: the list own fields, then the owner parameters, then the event entries over them', () => {
   expect(pageParams(2, '2', { shop_id: '301', title: 'a' }, { status: '2', title: 'b' })).toEqual({
@@ -212,6 +224,57 @@ test('a failed answer toasts, keeps the rows, and the next load-more asks the sa
   expect(listRequests().map((r) => r.params.page)).toEqual([1, 2, 2]);
   expect(logic.list.items.map((o) => o.orderId)).toEqual(['a', 'b']);
   logic.onClose();
+});
+
+describe("home's first page asked while the splash shows", () => {
+  // Each pull reloads the rider's record: the rider stays at work.
+  beforeEach(() => (server.routes['staff/account/index'] = () => ['0', 'ok', { staff_id: '1001', status: '1' }]));
+  const loaded = async (logic: OrderListLogic) => {
+    logic.firstLoad();
+    await until(() => logic.list.loaded);
+    await flush();
+    return logic.list.items.map((o) => o.orderId);
+  };
+
+  test('the new-task list draws the answer asked ahead, with its counts; another list leaves it; the next pull asks again', async () => {
+    const counts: unknown[] = [];
+    AppData.bus.on(EventOrderCount, (e) => counts.push(e.count));
+    answers.push(() => page(['7', '8']));
+    askNewTasksAhead();
+    const other = make('2');
+    answers.push(() => page(['20']));
+    expect(await loaded(other)).toEqual(['20']);
+    const logic = make('1');
+    expect(await loaded(logic)).toEqual(['7', '8']);
+    expect(listRequests().map((r) => r.params.status)).toEqual(['1', '2']);
+    expect(counts).toHaveLength(2);
+    void logic.onRefresh();
+    await until(() => listRequests().length === 3);
+    other.onClose();
+    logic.onClose();
+  });
+
+  const nothing = () => {};
+  test.each<[string, Reply, () => void | Promise<void>]>([
+    ['its answer failed in transport', ['404', '网络超时,请重试'], nothing],
+    ['it is over ten seconds old', page(['7']), () => void jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_001)],
+    ['another rider has logged in since', page(['7']), () => kvStore.setString('token', 'another')],
+  ])('not drawn, and asked again, when %s', async (_, first, meanwhile) => {
+    answers.push(() => first);
+    askNewTasksAhead();
+    await flush();
+    await meanwhile();
+    answers.push(() => page(['9']));
+    expect(await loaded(make('1'))).toEqual(['9']);
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  test('a rider off work asks nothing ahead', async () => {
+    online(false);
+    askNewTasksAhead();
+    await flush();
+    expect(listRequests()).toEqual([]);
+  });
 });
 
 test('lists are tagged by owner, status and shop', () => {

@@ -7,10 +7,12 @@ import { PagedList, type PageResult } from '../../common/paged_list';
 import { ui } from '../../common/ui_port';
 import { AddressData } from '../../config/address_data';
 import { AppData } from '../../config/app_data';
+import { CacheData } from '../../config/cache_data';
 import { UserData } from '../../config/user_data';
 import { tr } from '../../local/i18n';
 import { EventOrderCount, EventOrderRefresh } from '../../model/events';
 import { OrderBtnMode, OrderOperation } from '../../model/order_operation';
+import type { OrderListModel } from '../../model/order_list_model';
 import type { OrderModel } from '../../model/order_model';
 import { RefreshController } from '../../widget/refresh_controller';
 
@@ -54,6 +56,48 @@ export function pageParams(
 ): OrderIndexParams {
   const shop = owner.shop_id === undefined ? {} : { shop_id: owner.shop_id };
   return { page, page_size: PAGE_SIZE, status, ...owner, ...event, ...shop } as OrderIndexParams;
+}
+
+/** The new tasks: the list home shows first. */
+const NEW_TASKS = '1';
+/** An answer asked ahead serves only a list that asks this soon after. */
+const AHEAD_FRESH_MS = 10_000;
+
+let ahead: { key: string; answer: Promise<Answer<OrderListModel>>; askedAt: number } | undefined;
+
+// The rider's own question: another rider's login never takes this one's answer.
+const aheadKey = (params: OrderIndexParams) => `${CacheData.token}|${JSON.stringify(params)}`;
+
+/**
+ * Asks home's first page of new tasks while the splash still shows, so home's
+ * list has it as home opens. Only for a rider at work: a rider off work is
+ * shown the off-work notice, not the list.
+ */
+export function askNewTasksAhead(): void {
+  if (!UserData.instance.userInfo.isWorking()) return;
+  const params = pageParams(1, NEW_TASKS, {}, {});
+  ahead = { key: aheadKey(params), answer: callApi(orderIndexOp, params), askedAt: Date.now() };
+}
+
+/**
+ * The answer asked ahead for exactly this question, once, while fresh;
+ * undefined when there is none or it failed for a reason worth a new
+ * request (an expired login is not asked again).
+ */
+async function takeAhead(params: OrderIndexParams): Promise<Answer<OrderListModel> | undefined> {
+  const taken = ahead;
+  if (taken === undefined) return undefined;
+  const fresh = Date.now() - taken.askedAt <= AHEAD_FRESH_MS;
+  if (fresh && taken.key !== aheadKey(params)) return undefined;
+  ahead = undefined;
+  if (!fresh) return undefined;
+  const answer = await taken.answer;
+  return answer.ok || answer.kind === 'loginExpired' ? answer : undefined;
+}
+
+/** Forgets an answer asked ahead. */
+export function resetNewTasksAheadForTest(): void {
+  ahead = undefined;
 }
 
 /**
@@ -133,7 +177,7 @@ export class OrderListLogic {
         () => this.checkStatusChange(),
       ),
     );
-    if (this.status === '1') {
+    if (this.status === NEW_TASKS) {
       // A rider who has just gone online sees the waiting orders at once.
       this._ends.push(
         reaction(
@@ -156,16 +200,16 @@ export class OrderListLogic {
 
   /** The new-task list of an offline rider shows only the offline notice and loads nothing. */
   get showsOfflineNotice(): boolean {
-    return this.status === '1' && !UserData.instance.userInfo.isWorking();
+    return this.status === NEW_TASKS && !UserData.instance.userInfo.isWorking();
   }
 
   /** Load-more is offered on every list but the new tasks. */
   get canLoadMore(): boolean {
-    return this.status !== '1';
+    return this.status !== NEW_TASKS;
   }
 
   specialLoadListConditions(): boolean {
-    return this.status === '1' && !AddressData.instance.locationUsable;
+    return this.status === NEW_TASKS && !AddressData.instance.locationUsable;
   }
 
   get btnMode(): OrderBtnMode {
@@ -228,10 +272,8 @@ export class OrderListLogic {
   private async _loadPage(page: number, _size: number): Promise<Answer<PageResult<OrderModel>>> {
     const keepToasts = this._keepToasts;
     this._keepToasts = false;
-    const answer = await callApi(
-      orderIndexOp,
-      pageParams(page, this.status, this.ownerParams, this.eventParams),
-    );
+    const params = pageParams(page, this.status, this.ownerParams, this.eventParams);
+    const answer = (await takeAhead(params)) ?? (await callApi(orderIndexOp, params));
     this._scheduleSettle(keepToasts);
     if (!answer.ok) return answer;
     const data = answer.data;
