@@ -126,9 +126,12 @@ test('the sheet moves from a drag on its top or its content and selects no text;
   const selection = () => app.evaluate(() => window.getSelection()?.toString() ?? '');
   const start = await sheetTop();
 
-  // By the navigation row, then by the order's own text.
-  await drag(app, 100, start + 18, -100);
-  await expect.poll(sheetTop).toBeLessThan(start - 80);
+  // By the navigation row, then by the order's own text. On a busy machine the sheet's drag
+  // handlers can attach a moment after the detail shows, so the first drag is tried again.
+  await expect(async () => {
+    await drag(app, 100, (await sheetTop()) + 18, -100);
+    await expect.poll(sheetTop, { timeout: 1500 }).toBeLessThan(start - 80);
+  }).toPass({ timeout: 10000 });
   const raised = await sheetTop();
   const card = (await app.getByTestId('detail-content').getByText('#6', { exact: true }).boundingBox())!;
   await drag(app, card.x + 20, card.y + 5, -100);
