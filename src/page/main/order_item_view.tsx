@@ -228,7 +228,7 @@ const AddressStop = memo(function AddressStop(props: AddressStopProps) {
         {distance?.unit ? <Text style={styles.unit}>{distance.unit}</Text> : null}
         {isLast ? null : (
           <View style={styles.connector}>
-            <Image source={picture('icon_arrow_down')} style={styles.connectorImage} resizeMode="repeat" />
+            <Picture source={picture('icon_arrow_down')} style={styles.connectorImage} repeat />
           </View>
         )}
       </View>
