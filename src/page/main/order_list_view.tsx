@@ -94,12 +94,21 @@ export interface OrderRowsProps {
   onCardChange?: () => void;
 }
 
+const kinds = new WeakMap<OrderModel, string>();
+
 /**
  * Cards are recycled among their own kind: a grab card's button row has no chat
  * and contact tiles, so handing it a card of the other kind would make and drop them.
+ * The list asks for every row's kind as it estimates heights, so it is read once per
+ * order; it steers only recycling and estimates, never what a card shows.
  */
 function cardKind(order: OrderModel): string {
-  return order.getOperationList().includes(OrderOperation.receive) ? 'grab' : 'own';
+  let kind = kinds.get(order);
+  if (kind === undefined) {
+    kind = order.getOperationList().includes(OrderOperation.receive) ? 'grab' : 'own';
+    kinds.set(order, kind);
+  }
+  return kind;
 }
 
 /** The pull-to-refresh list of order cards. */
