@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { ActionGuard } from '../common/action_guard';
@@ -8,6 +8,7 @@ import { getImage } from '../common/common_func';
 import { sw } from '../common/screen';
 import { tr } from '../local/i18n';
 import { vibration } from '../platform/vibration';
+import { Picture } from './picture';
 
 /** The share of the track a drag must reach to count as confirmed. */
 export const ACCEPT_AT = 0.95;
@@ -207,7 +208,7 @@ export function SlideAcceptButton(props: SlideAcceptButtonProps) {
             },
           ]}
         >
-          <Image
+          <Picture
             source={getImage('slide_button_slider', { isThemeImage: true }).source}
             style={{ width: sliderWidth, height }}
           />

@@ -12,6 +12,7 @@ import { PriceDiffSizeText } from '../../widget/common_view';
 import { IconFontIcons } from '../../widget/icon_font';
 import { keyedStyle } from '../../widget/keyed_style';
 import { NetImage } from '../../widget/net_image';
+import { Picture } from '../../widget/picture';
 import { orderOperationRow } from './order_operation_slot';
 import { estimatedPrice, orderTipNow, productText, splitDistance, stopTexts, toggleTicked, type OrderTip } from './order_item_rules';
 
@@ -91,7 +92,7 @@ const TipRow = memo(function TipRow({ text, color, background, alpha, urged }: O
       <Text style={[styles.tipText, ink]}>{text}</Text>
       {urged ? (
         <View style={styles.row}>
-          <Image source={picture('alarm_red')} style={styles.alarm} />
+          <Picture source={picture('alarm_red')} style={styles.alarm} />
           <Text style={styles.urged}>{tr('被催单')}</Text>
         </View>
       ) : null}
@@ -167,7 +168,7 @@ const ThumbnailStop = memo(function ThumbnailStop({ title, isLast }: { title: st
       </View>
       {isLast ? null : (
         <View style={styles.thumbArrow}>
-          <Image source={picture('icon_arrow_down')} style={styles.arrow} />
+          <Picture source={picture('icon_arrow_down')} style={styles.arrow} />
         </View>
       )}
     </View>
@@ -222,12 +223,12 @@ const AddressStop = memo(function AddressStop(props: AddressStopProps) {
   return (
     <View style={styles.stop}>
       <View style={styles.stopLeft}>
-        <Image source={picture(pick ? 'ic_pick' : 'ic_deliver')} style={styles.stopIcon} />
+        <Picture source={picture(pick ? 'ic_pick' : 'ic_deliver')} style={styles.stopIcon} />
         {distance ? <Text style={styles.distance}>{distance.value}</Text> : null}
         {distance?.unit ? <Text style={styles.unit}>{distance.unit}</Text> : null}
         {isLast ? null : (
           <View style={styles.connector}>
-            <Image source={picture('icon_arrow_down')} style={styles.connectorImage} resizeMode="repeat" />
+            <Picture source={picture('icon_arrow_down')} style={styles.connectorImage} repeat />
           </View>
         )}
       </View>

@@ -10,7 +10,7 @@ import { AddressData } from '../../config/address_data';
 import { CustomTheme } from '../../config/custom_theme';
 import { tr, trArgs } from '../../local/i18n';
 import type { OrderModel } from '../../model/order_model';
-import type { OrderOperation } from '../../model/order_operation';
+import { OrderOperation } from '../../model/order_operation';
 import { RefreshFlashList } from '../../widget/common_custom_refresh';
 import type { RefreshController } from '../../widget/refresh_controller';
 import { EmptyView } from '../../widget/common_view';
@@ -94,6 +94,23 @@ export interface OrderRowsProps {
   onCardChange?: () => void;
 }
 
+const kinds = new WeakMap<OrderModel, string>();
+
+/**
+ * Cards are recycled among their own kind: a grab card's button row has no chat
+ * and contact tiles, so handing it a card of the other kind would make and drop them.
+ * The list asks for every row's kind as it estimates heights, so it is read once per
+ * order; it steers only recycling and estimates, never what a card shows.
+ */
+function cardKind(order: OrderModel): string {
+  let kind = kinds.get(order);
+  if (kind === undefined) {
+    kind = order.getOperationList().includes(OrderOperation.receive) ? 'grab' : 'own';
+    kinds.set(order, kind);
+  }
+  return kind;
+}
+
 /** The pull-to-refresh list of order cards. */
 export function OrderRows({
   items,
@@ -118,6 +135,7 @@ export function OrderRows({
       data={items}
       extraData={extraData}
       keyExtractor={(order, i) => `${order.orderId ?? ''}#${i}`}
+      getItemType={cardKind}
       contentContainerStyle={styles.content}
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={empty ? ListEmpty : null}

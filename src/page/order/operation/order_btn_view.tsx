@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImage, HEX } from '../../../common/common_func';
 import { sw } from '../../../common/screen';
@@ -8,6 +8,7 @@ import { tr } from '../../../local/i18n';
 import { OrderBtnMode, OrderOperation } from '../../../model/order_operation';
 import { vibration } from '../../../platform/vibration';
 import { CustomLongPressButton } from '../../../widget/custom_long_press_button';
+import { Picture } from '../../../widget/picture';
 import { SlideAcceptButton } from '../../../widget/slide_accept_button';
 
 export const BUTTON_HEIGHT = 44;
@@ -146,7 +147,7 @@ const OtherBtnBody = memo(function OtherBtnBody({ operation, onTap, isEnd = fals
         onPress={onTap}
         style={[styles.tile, { alignItems: isFirst ? 'flex-start' : 'center' }]}
       >
-        <Image source={getImage(operation.iconName).source} style={styles.icon} />
+        <Picture source={getImage(operation.iconName).source} style={styles.icon} />
         <Text numberOfLines={1} style={styles.tileLabel}>
           {label}
         </Text>

@@ -64,9 +64,13 @@ export class OrderOperationHandler {
     const mode = OrderBtnMode.getByMode(order.btnMode);
     operations.forEach((operation, i) => {
       if (operation === OrderOperation.none) return;
+      // A tap button is keyed by its place, so a recycled card relabels it instead of
+      // making it anew; a slide or hold keeps its operation's key, so a gesture under way
+      // never ends on another operation.
+      const held = operation === OrderOperation.receive && mode !== OrderBtnMode.normal;
       out.push(
         orderOperationBtnView(mode, i === operations.length - 1, () => this._doOperation(operation), operation, {
-          key: operation.name,
+          key: held ? operation.name : `tap${i}`,
         }),
       );
     });
