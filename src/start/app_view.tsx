@@ -61,10 +61,10 @@ function nextScreen(): RouteName {
  * While the splash shows: home's screens are fetched and its first page is
  * asked for when home follows it, the code of the screen that follows the
  * splash runs in an idle moment (nothing is shown or started), and that
- * screen is then drawn out of sight where that is safe. A moment after the first screen after the splash has
- * drawn, in an idle moment, the other screens (and home's, if not yet) are
- * fetched; a screen opened sooner asks for them itself, so they never hold up
- * that screen's first content.
+ * screen is then drawn out of sight where that is safe. A moment after the
+ * first screen after the splash has drawn, in an idle moment, the other
+ * screens (and home's, if not yet) are fetched; a screen opened sooner asks
+ * for them itself, so they never hold up that screen's first content.
  */
 function usePreparedStart(): void {
   useEffect(() => {

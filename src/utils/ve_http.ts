@@ -3,6 +3,7 @@ import { debugLog } from '../common/debug_log';
 import { Nav } from '../common/navigation';
 import { baseUrl } from '../config/app_config';
 import { CacheData } from '../config/cache_data';
+import { RouteNames } from '../config/routes';
 import { BaseResponse, setLoginExpiredHandler } from '../model/base_response';
 import type { FormValue } from './form_parts';
 import { buildForm } from './form_parts';
@@ -13,9 +14,6 @@ const BODY_IN_MESSAGE = 200;
 
 let uploadConnectTimeoutMs = CONNECT_TIMEOUT_MS;
 
-export const LOGIN_ROUTE = '/LoginPage';
-const SPLASH_ROUTE = '/splash';
-
 /**
  * The login is no longer valid: forget it and put the login screen on top.
  * While the splash shows (an answer asked ahead of home), the splash keeps
@@ -24,7 +22,7 @@ const SPLASH_ROUTE = '/splash';
 export function expireLogin(): void {
   HttpUtil.clearCookies();
   void CacheData.setToken('');
-  if (Nav.currentRouteName() !== SPLASH_ROUTE) Nav.replace(LOGIN_ROUTE);
+  if (Nav.currentRouteName() !== RouteNames.splash) Nav.replace(RouteNames.login);
 }
 
 setLoginExpiredHandler(expireLogin);

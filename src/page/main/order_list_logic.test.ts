@@ -9,7 +9,7 @@ import { OrderModel } from '../../model/order_model';
 import { OrderOperation } from '../../model/order_operation';
 import { UserInfoModel } from '../../model/user_info_model';
 import { installFakeUi } from '../../../test/fakes/ui';
-import { serveAnswers, type Reply, type Route } from '../../../test/fake_server_answers';
+import { heldReply, serveAnswers, type Reply, type Route } from '../../../test/fake_server_answers';
 import { resetServices } from '../../../test/reset_services';
 import { until } from '../../../test/until';
 import { kvStore } from '../../platform/kv_store';
@@ -267,6 +267,20 @@ describe("home's first page asked while the splash shows", () => {
     answers.push(() => page(['9']));
     expect(await loaded(make('1'))).toEqual(['9']);
     expect(listRequests()).toHaveLength(2);
+  });
+
+  test('an expired login answered to a list that asked while it was on its way is not asked again', async () => {
+    const slow = heldReply();
+    answers.push(() => slow.reply);
+    askNewTasksAhead();
+    const logic = make('1');
+    logic.firstLoad();
+    await flush();
+    slow.release(['101', '登录已过期']);
+    await until(() => logic.list.failed);
+    await flush();
+    expect(listRequests()).toHaveLength(1);
+    logic.onClose();
   });
 
   test('a rider off work asks nothing ahead', async () => {
